@@ -1,0 +1,42 @@
+import { expect, test } from './support';
+
+test.describe('app spine', () => {
+  test('"/" shows the splash, then the onboarding pager', async ({ page, problems }) => {
+    await page.goto('/');
+    await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.waitForURL('**/login', { timeout: 5000 });
+    expect(await page.title()).toBe('Quorvel');
+    expect(problems).toEqual([]);
+  });
+
+  test('an unknown location shows Page Not Found with the animation running', async ({ page, problems }) => {
+    await page.goto('/nowhere');
+    await expect(page.getByText('Page Not Found')).toBeVisible();
+    const animation = page.getByTestId('error-animation');
+    await expect(animation.locator('svg')).toBeVisible();
+    const first = await animation.innerHTML();
+    await page.waitForTimeout(400);
+    expect(await animation.innerHTML()).not.toBe(first);
+    expect(await page.title()).toBe('Quorvel');
+    expect(problems).toEqual([]);
+  });
+
+  for (const [width, layoutWidth, scale] of [
+    [320, 450, 320 / 450],
+    [900, 900, 1],
+  ] as const) {
+    test(`a ${width}-wide window is laid out ${layoutWidth} wide`, async ({ page, problems }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/nowhere');
+      await expect(page.getByText('Page Not Found')).toBeVisible();
+      const layout = page.getByTestId('responsive-layout');
+      const box = await layout.boundingBox();
+      expect(box?.width).toBeCloseTo(width, 0);
+      const cssWidth = await layout.evaluate((el) => (el as HTMLElement).offsetWidth);
+      expect(cssWidth).toBe(layoutWidth);
+      expect(box!.width / cssWidth).toBeCloseTo(scale, 2);
+      expect(problems).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,46 @@
+// Serves the web export on 127.0.0.1; unknown paths get index.html so deep links open the app.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist');
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
+
+function fileFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  // normalize() folds "..", and the prefix check keeps every answer inside the export.
+  const candidate = normalize(join(root, decoded));
+  if (!candidate.startsWith(root)) return null;
+  return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
+}
+
+export function startServer(dir = root, listenPort = port) {
+  const server = createServer((req, res) => {
+    const file = fileFor(req.url ?? '/') ?? join(dir, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const cache = file.includes('/_expo/') || file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(listenPort, '127.0.0.1', () => done(server)));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  startServer().then(() => console.log(`Serving ${root} at http://127.0.0.1:${port}`));
+}

@@ -1,0 +1,69 @@
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { keepPage, pushedPageRoute } from './pushed_pages';
+import type { TableRouteName } from './route_params';
+
+/** The calling screen's navigation object (`useNavigation()`). */
+export interface Navigation {
+  dispatch: NavigationProp<ParamListBase>['dispatch'];
+  getState(): ReturnType<NavigationProp<ParamListBase>['getState']> | undefined;
+}
+
+// A second tap on the same control can land before the new page covers it; one push is enough.
+const doubleTapWindowMs = 500;
+let lastPush: { from: string; target: unknown; at: number } | null = null;
+
+function focusedKey(navigation: Navigation): string {
+  const state = navigation.getState();
+  return state?.routes[state.index]?.key ?? '';
+}
+
+function admitPush(navigation: Navigation, target: unknown): boolean {
+  const from = focusedKey(navigation);
+  const now = Date.now();
+  const repeated = lastPush?.from === from && lastPush.target === target && now - lastPush.at < doubleTapWindowMs;
+  if (repeated) return false;
+  lastPush = { from, target, at: now };
+  return true;
+}
+
+let routeKeyCounter = 0;
+
+export const Go = {
+  /** Pushes the named route over the current page. */
+  named(navigation: Navigation, name: TableRouteName) {
+    if (!admitPush(navigation, name)) return;
+    navigation.dispatch(StackActions.push(name));
+  },
+
+  /** Replaces the whole stack by the named route; nothing of the old stack remains. */
+  namedreplace(navigation: Navigation, name: TableRouteName, options: { params?: Record<string, string> } = {}) {
+    const current = navigation.getState();
+    if (!current) return;
+    routeKeyCounter += 1;
+    // A complete state keeps the root key, so the web history steps back over the removed entries.
+    navigation.dispatch(
+      CommonActions.reset({
+        stale: false,
+        type: 'stack',
+        key: current.key,
+        routeNames: current.routeNames,
+        index: 0,
+        routes: [{ key: `${name}-r${routeKeyCounter}`, name, params: options.params ?? {} }],
+        preloadedRoutes: [],
+      } as unknown as Parameters<typeof CommonActions.reset>[0]),
+    );
+  },
+
+  /** Pushes a page built from the given screen element, outside the route table. */
+  route(navigation: Navigation, screen: ReactElement) {
+    if (!admitPush(navigation, screen.type)) return;
+    navigation.dispatch(StackActions.push(pushedPageRoute, { id: keepPage(screen) }));
+  },
+};
+
+/** Lets tests push twice in a row without waiting out the double-tap window. */
+export function resetPushGuard() {
+  lastPush = null;
+}

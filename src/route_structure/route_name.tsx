@@ -1,0 +1,98 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { BottomNavBarRoute } from '../navigation_bar/bottom_nav_bar';
+import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import { SplashScreen } from '../splash/splash_screen';
+import { ForgotPasswordScreen } from '../views/auth/forgot_password/forgot_password_screen';
+import { LoginScreen } from '../views/auth/login_screen';
+import { EnterOtpScreen } from '../views/auth/otp/enter_otp_screen';
+import { SignupScreen } from '../views/auth/signup_screen';
+import { HomeScreen } from '../views/home/home_screen';
+import { ErrorScreen } from '../widgets/error_screen';
+import { PushedPage, pushedPageRoute } from './pushed_pages';
+import type { RootStackParamList, TableRouteName } from './route_params';
+
+export interface TableRoute {
+  name: TableRouteName;
+  path: string;
+  screen: ComponentType;
+}
+
+type StackRoute = { name: keyof RootStackParamList; screen: ComponentType };
+
+export interface Router {
+  /** The route table, in order. */
+  table: readonly TableRoute[];
+  /** Every route the stack knows: the table, the error page and the generic pushed page. */
+  routes: readonly StackRoute[];
+  linking: LinkingOptions<RootStackParamList>;
+}
+
+export const appScheme = 'quorvel';
+
+type NavState = Parameters<typeof defaultPathFromState>[0];
+
+/** Drops generic pushed pages at any depth, so the location stays the table page beneath. */
+function withoutPushedPages(state: NavState): NavState {
+  const routes = state.routes
+    .filter((r) => r.name !== pushedPageRoute)
+    .map((r) => (r.state ? { ...r, state: withoutPushedPages(r.state as NavState) } : r));
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { ...state, routes, index } as NavState;
+}
+
+/** The route table and the router built from it, once, before any view. */
+export class RouteName {
+  readonly router: Router;
+
+  constructor() {
+    const table: TableRoute[] = [
+      { name: 'splash', path: '/', screen: SplashScreen },
+      { name: 'login', path: '/login', screen: OnboardingScreen },
+      { name: 'onboarding', path: '/onboarding', screen: LoginScreen },
+      { name: 'sign-up', path: '/sign-up', screen: SignupScreen },
+      { name: 'otp-screen', path: '/otp-screen', screen: EnterOtpScreen },
+      { name: 'forgot-password', path: '/forgot-password', screen: ForgotPasswordScreen },
+      { name: 'bottom-nav-bar', path: '/bottom-nav-bar/:currentIndex', screen: BottomNavBarRoute },
+      { name: 'home', path: '/home', screen: HomeScreen },
+    ];
+
+    const screens: PathConfigMap<RootStackParamList> = { 'not-found': '*' };
+    for (const route of table) {
+      (screens as Record<string, string>)[route.name] = route.path.slice(1);
+    }
+    const config = { screens };
+
+    const notFound = () => defaultStateFromPath('/__not-found__', config);
+
+    this.router = {
+      table,
+      routes: [
+        ...table,
+        { name: 'not-found', screen: ErrorScreen },
+        { name: pushedPageRoute, screen: PushedPage },
+      ],
+      linking: {
+        prefixes: [`${appScheme}://`],
+        config,
+        getStateFromPath(path, options) {
+          // A malformed escape or an unknown location is answered with the error page, never a throw.
+          try {
+            return defaultStateFromPath(path, options) ?? notFound();
+          } catch {
+            return notFound();
+          }
+        },
+        getPathFromState(state, options) {
+          return defaultPathFromState(withoutPushedPages(state as NavState), options);
+        },
+      },
+    };
+  }
+}

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Go } from '../route_structure/go';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { AppText } from '../widgets/app_text';
+
+export const splashDelayMs = 2000;
+
+/** The app's mark and title for two seconds, then the onboarding pager. */
+export function SplashScreen() {
+  const navigation = useNavigation();
+
+  // We only want to run this timer once, on mount; leaving early clears it.
+  useEffect(() => {
+    const timer = setTimeout(() => Go.named(navigation, 'login'), splashDelayMs);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <MaterialIcons name="medication" size={150} color={palette.brandCoral} accessibilityLabel="Quorvel logo" />
+      <AppText role="heading" style={styles.title}>
+        Quorvel
+      </AppText>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  title: { color: palette.brandCoral, fontSize: 32, fontFamily: fonts.bold },
+});

@@ -1,0 +1,6 @@
+import { ErrorScreen } from '../../widgets/error_screen';
+
+export function LoginScreen() {
+  return <ErrorScreen />;
+}
+

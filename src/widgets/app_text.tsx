@@ -1,0 +1,14 @@
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { fontFamilyFor } from '../theme/fonts';
+import { textStyles } from '../theme/text_styles';
+
+/**
+ * The app's text: Poppins in the face that matches the requested weight, body look by default.
+ */
+export function AppText({ style, ...rest }: TextProps) {
+  const flat: TextStyle = StyleSheet.flatten([textStyles.body, style]);
+  const { fontWeight, ...others } = flat;
+  const fontFamily = fontWeight !== undefined ? fontFamilyFor(fontWeight) : flat.fontFamily;
+  return <Text {...rest} style={{ ...others, fontFamily }} />;
+}

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { textStyles } from '../theme/text_styles';
+import { AppText } from './app_text';
+import { LottiePlayer, type LottieAnimation } from './lottie_player';
+
+// Loaded on demand: most visits never see this page.
+function loadAnimation(): Promise<LottieAnimation> {
+  return import('../../assets/images/animated/error.json').then((m) => (m.default ?? m) as LottieAnimation);
+}
+
+/** The page for a location that matches no route. */
+export function ErrorScreen() {
+  const [animation, setAnimation] = useState<LottieAnimation | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadAnimation().then((loaded) => live && setAnimation(loaded));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.stack}>
+        <View style={styles.centre}>
+          {animation && <LottiePlayer animation={animation} testID="error-animation" />}
+        </View>
+        <AppText role="heading" style={[textStyles.screenHeadingLarge, styles.heading]}>
+          Page Not Found
+        </AppText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  stack: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  heading: { textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { LottiePlayerProps } from './lottie_player';
+
+export type { LottieAnimation, LottiePlayerProps } from './lottie_player';
+
+/** The web build plays the same JSON with lottie-web's light SVG player: no WASM, no network. */
+export function LottiePlayer({ animation, style, testID }: LottiePlayerProps) {
+  const container = useRef<View>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    let player: { destroy(): void } | undefined;
+    import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      const element = container.current as unknown as Element | null;
+      if (cancelled || !element) return;
+      player = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        // The player mutates what it is given; keep the module's copy intact for the next visit.
+        animationData: structuredClone(animation),
+      });
+    });
+    return () => {
+      cancelled = true;
+      player?.destroy();
+    };
+  }, [animation]);
+
+  return <View ref={container} testID={testID} style={[{ width: animation.w, height: animation.h }, style]} />;
+}

@@ -1,0 +1,57 @@
+// Every native module mock of the unit tests lives here.
+import { jest } from '@jest/globals';
+import { configure } from '@testing-library/react-native';
+
+// A cold transform cache makes the first render slow.
+configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The real sheet cannot run under Jest; this one shows its children between present() and dismiss().
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const mock = require('@gorhom/bottom-sheet/mock');
+  const BottomSheetModal = React.forwardRef(function BottomSheetModal(
+    props: { children: unknown; onDismiss?: () => void },
+    ref: unknown,
+  ) {
+    const [open, setOpen] = React.useState(false);
+    React.useImperativeHandle(ref, () => ({
+      present: () => setOpen(true),
+      dismiss: () => {
+        setOpen(false);
+        props.onDismiss?.();
+      },
+      close: () => {
+        setOpen(false);
+        props.onDismiss?.();
+      },
+      forceClose: () => {
+        setOpen(false);
+        props.onDismiss?.();
+      },
+    }));
+    return open ? props.children : null;
+  });
+  return { ...mock, __esModule: true, BottomSheetModal, BottomSheetBackdrop: () => null };
+});
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  MediaTypeOptions: { Images: 'Images' },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));

@@ -38,7 +38,9 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   pictureMode: ['online', { option: true }],
+  // eslint-disable-next-line no-empty-pattern
   consoleLines: async ({}, use) => use([]),
+  // eslint-disable-next-line no-empty-pattern
   outsideRequests: async ({}, use) => use([]),
   problems: async ({ page, consoleLines, outsideRequests, pictureMode }, use) => {
     const problems: string[] = [];

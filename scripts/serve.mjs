@@ -34,7 +34,10 @@ export function startServer(dir = root, listenPort = port) {
   const server = createServer((req, res) => {
     const file = fileFor(req.url ?? '/') ?? join(dir, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes('/_expo/') || file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache =
+      file.includes('/_expo/') || file.includes('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     createReadStream(file).pipe(res);
   });

@@ -28,7 +28,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Paper's own icons (radio, menus, back actions) come from the app's one icon family.
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
+    <MaterialIcons
+      name={props.name as keyof typeof MaterialIcons.glyphMap}
+      color={props.color}
+      size={props.size}
+    />
   ),
 };
 
@@ -38,7 +42,7 @@ function navigationTheme(): NavigationTheme {
 
 /** The root view: theme, title and the app-wide wrapper around the router's pages. */
 export function MyApp({ routeName }: { routeName: RouteName }) {
-  const theme = useMemo(buildTheme, []);
+  const theme = useMemo(() => buildTheme(), []);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const ready = fontsLoaded || fontError !== null;
 
@@ -61,7 +65,10 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                 documentTitle={{ formatter: () => appTitle }}
                 onStateChange={(state) => prunePages(state)}
               >
-                <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, title: appTitle }}>
+                <Stack.Navigator
+                  initialRouteName="splash"
+                  screenOptions={{ headerShown: false, title: appTitle }}
+                >
                   {router.routes.map((route) => (
                     <Stack.Screen key={route.name} name={route.name} component={route.screen} />
                   ))}
@@ -84,7 +91,9 @@ function describe(error: unknown): string {
 /** Failures no one caught are written to the console; the app keeps running. */
 export function reportUncaughtErrors() {
   const report = (error: unknown) => console.error(`Uncaught error: ${describe(error)}`);
-  const web = globalThis as { addEventListener?: (type: string, fn: (e: PromiseRejectionEvent) => void) => void };
+  const web = globalThis as {
+    addEventListener?: (type: string, fn: (e: PromiseRejectionEvent) => void) => void;
+  };
   if (typeof web.addEventListener === 'function') {
     web.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();

@@ -25,7 +25,10 @@ const r = await openRasterizer();
 try {
   for (const file of list) {
     const svg = readFileSync(file, 'utf8');
-    const [, , vw, vh] = svg.match(/viewBox="([^"]+)"/)[1].split(/[\s,]+/).map(Number);
+    const [, , vw, vh] = svg
+      .match(/viewBox="([^"]+)"/)[1]
+      .split(/[\s,]+/)
+      .map(Number);
     const h = targetH;
     const w = Math.round((vw / vh) * h);
     const px = await r.render(svg, w, h, bg === 'none' ? null : bg);

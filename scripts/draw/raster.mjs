@@ -2,7 +2,7 @@
 // so PNG encoding stays ours and deterministic.
 import { chromium } from '@playwright/test';
 
-export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromiumPath } from '../chromium_path.mjs';
 
 /** Gives the root <svg> an explicit pixel size so Chromium rasterises at that size, not 300×150. */
 export function sized(svg, width, height) {
@@ -13,7 +13,7 @@ export function sized(svg, width, height) {
 }
 
 export async function openRasterizer() {
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');
 

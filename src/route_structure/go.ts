@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { keepPage, pushedPageRoute } from './pushed_pages';
@@ -22,7 +27,8 @@ function focusedKey(navigation: Navigation): string {
 function admitPush(navigation: Navigation, target: unknown): boolean {
   const from = focusedKey(navigation);
   const now = Date.now();
-  const repeated = lastPush?.from === from && lastPush.target === target && now - lastPush.at < doubleTapWindowMs;
+  const repeated =
+    lastPush?.from === from && lastPush.target === target && now - lastPush.at < doubleTapWindowMs;
   if (repeated) return false;
   lastPush = { from, target, at: now };
   return true;
@@ -38,7 +44,11 @@ export const Go = {
   },
 
   /** Replaces the whole stack by the named route; nothing of the old stack remains. */
-  namedreplace(navigation: Navigation, name: TableRouteName, options: { params?: Record<string, string> } = {}) {
+  namedreplace(
+    navigation: Navigation,
+    name: TableRouteName,
+    options: { params?: Record<string, string> } = {},
+  ) {
     const current = navigation.getState();
     if (!current) return;
     routeKeyCounter += 1;

@@ -49,11 +49,7 @@ describe('route table', () => {
     const path = linking.getPathFromState!(
       {
         index: 2,
-        routes: [
-          { name: 'splash' },
-          { name: 'login' },
-          { name: 'page', params: { id: 'p1' } },
-        ],
+        routes: [{ name: 'splash' }, { name: 'login' }, { name: 'page', params: { id: 'p1' } }],
       } as never,
       linking.config,
     );

@@ -24,7 +24,12 @@ export function SplashScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <MaterialIcons name="medication" size={150} color={palette.brandCoral} accessibilityLabel="Quorvel logo" />
+      <MaterialIcons
+        name="medication"
+        size={150}
+        color={palette.brandCoral}
+        accessibilityLabel="Quorvel logo"
+      />
       <AppText role="heading" style={styles.title}>
         Quorvel
       </AppText>

@@ -30,5 +30,7 @@ export function LottiePlayer({ animation, style, testID }: LottiePlayerProps) {
     };
   }, [animation]);
 
-  return <View ref={container} testID={testID} style={[{ width: animation.w, height: animation.h }, style]} />;
+  return (
+    <View ref={container} testID={testID} style={[{ width: animation.w, height: animation.h }, style]} />
+  );
 }

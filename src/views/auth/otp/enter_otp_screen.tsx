@@ -3,4 +3,3 @@ import { ErrorScreen } from '../../../widgets/error_screen';
 export function EnterOtpScreen() {
   return <ErrorScreen />;
 }
-

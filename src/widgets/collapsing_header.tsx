@@ -1,0 +1,152 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { bouncingVerticalScroll } from '../theme/scroll';
+
+export const collapsedBarHeight = 56;
+
+export interface CollapsingHeaderProps {
+  /** Height of the header while the page is at the top. */
+  expandedHeight: number;
+  /** The bar's title for a scroll offset. Re-evaluated only when the offset crosses a threshold. */
+  title: (offset: number) => ReactNode;
+  /** Offsets at which the title may change (the login's 25, the details' 100). */
+  titleThresholds?: readonly number[];
+  leading?: ReactNode;
+  actions?: ReactNode;
+  /** Fills the expanded area behind the bar (a picture). */
+  background?: ReactNode;
+  /** Sits on the header's bottom edge and fades out as the header collapses. */
+  bottom?: ReactNode;
+  backgroundColor?: string;
+  pageColor?: string;
+  children: ReactNode;
+  contentStyle?: ViewStyle;
+  testID?: string;
+}
+
+function bucketOf(offset: number, thresholds: readonly number[]): number {
+  return thresholds.filter((t) => offset > t).length;
+}
+
+/**
+ * A page whose header shrinks from `expandedHeight` to a pinned 56-high bar as its content scrolls.
+ */
+export function CollapsingHeaderScrollView({
+  expandedHeight,
+  title,
+  titleThresholds = [],
+  leading,
+  actions,
+  background,
+  bottom,
+  backgroundColor = palette.white,
+  pageColor = palette.white,
+  children,
+  contentStyle,
+  testID,
+}: CollapsingHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // The offset at the last threshold crossing: enough to rebuild the title, without a render per frame.
+  const [titleOffset, setTitleOffset] = useState(0);
+  const range = Math.max(expandedHeight - collapsedBarHeight, 1);
+
+  const height = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [expandedHeight, collapsedBarHeight],
+    extrapolate: 'clamp',
+  });
+  const fade = scrollY.interpolate({
+    inputRange: [0, range * 0.6],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const backgroundFade = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const rise = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, -range],
+    extrapolate: 'clamp',
+  });
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      setTitleOffset((current) =>
+        bucketOf(current, titleThresholds) === bucketOf(y, titleThresholds) ? current : y,
+      );
+    },
+  });
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
+      <Animated.ScrollView
+        {...bouncingVerticalScroll}
+        testID={testID ? `${testID}-scroll` : 'collapsing-scroll'}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[{ paddingTop: expandedHeight + insets.top }, contentStyle]}
+      >
+        {children}
+      </Animated.ScrollView>
+      <Animated.View
+        testID="collapsing-header"
+        style={[
+          styles.header,
+          { backgroundColor, height: Animated.add(height, insets.top), paddingTop: insets.top },
+        ]}
+      >
+        {background ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.background, { top: insets.top, opacity: backgroundFade }]}
+          >
+            {background}
+          </Animated.View>
+        ) : null}
+        {bottom ? (
+          <Animated.View style={[styles.bottom, { opacity: fade, transform: [{ translateY: rise }] }]}>
+            {bottom}
+          </Animated.View>
+        ) : null}
+        <View style={styles.bar}>
+          {leading ? <View style={styles.leading}>{leading}</View> : null}
+          <View style={styles.titleArea}>{title(titleOffset)}</View>
+          {actions ? <View style={styles.actions}>{actions}</View> : null}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  background: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { height: collapsedBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  leading: { marginRight: 8 },
+  titleArea: { flex: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Pressable, type ViewStyle } from 'react-native';
+
+export interface BorderRadius {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+/** A number rounds all four corners alike. */
+export type Radius = number | BorderRadius;
+
+export interface Border {
+  width: number;
+  color: string;
+}
+
+export function radiusStyle(radius: Radius | undefined): ViewStyle {
+  if (radius === undefined) return {};
+  if (typeof radius === 'number') return { borderRadius: radius };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+  };
+}
+
+export interface CustomButtonProps {
+  child: ReactNode;
+  onTap: () => void;
+  height: number;
+  /** `Infinity` fills the available width. */
+  width: number;
+  color: string;
+  borderRadius: Radius;
+  border?: Border;
+  /** Spoken name; defaults to the child's text. */
+  accessibilityLabel?: string;
+}
+
+/** A box that calls `onTap` when tapped anywhere on it; no pressed look. */
+export function CustomButton({
+  child,
+  onTap,
+  height,
+  width,
+  color,
+  borderRadius,
+  border,
+  accessibilityLabel,
+}: CustomButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel ?? (typeof child === 'string' ? child : undefined)}
+      onPress={onTap}
+      android_ripple={null}
+      style={[
+        {
+          height,
+          backgroundColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          cursor: 'pointer',
+        } as ViewStyle,
+        width === Infinity ? { alignSelf: 'stretch' } : { width },
+        radiusStyle(borderRadius),
+        border ? { borderWidth: border.width, borderColor: border.color } : null,
+      ]}
+    >
+      {child}
+    </Pressable>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Pressable, type ViewStyle } from 'react-native';
+
+export interface CustomIconButtonProps {
+  onTap: () => void;
+  icon: ReactNode;
+  /** What the button does, for screen readers ("Back", "Share", "Close"). */
+  accessibilityLabel: string;
+}
+
+/** A tappable icon with no tap feedback. */
+export function CustomIconButton({ onTap, icon, accessibilityLabel }: CustomIconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      android_ripple={null}
+      style={{ cursor: 'pointer', alignItems: 'center', justifyContent: 'center' } as ViewStyle}
+    >
+      {icon}
+    </Pressable>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+
+import { paddingStyle, shadowStyle, type Padding, type Shadow } from './box_style';
+import { radiusStyle, type Radius } from './custom_button';
+
+export interface FilledBoxProps {
+  height?: number;
+  width?: number;
+  color: string;
+  padding?: Padding;
+  borderRadius: Radius;
+  shadows?: readonly Shadow[];
+  child: ReactNode;
+  onTap?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A filled, rounded box; one tap target when it has `onTap`, transparent to taps otherwise. */
+export function FilledBox({
+  height,
+  width,
+  color,
+  padding,
+  borderRadius,
+  shadows,
+  child,
+  onTap,
+  accessibilityLabel,
+}: FilledBoxProps) {
+  const style: ViewStyle[] = [
+    { backgroundColor: color },
+    height !== undefined ? { height } : {},
+    width !== undefined ? { width } : {},
+    radiusStyle(borderRadius),
+    paddingStyle(padding),
+    shadowStyle(shadows),
+  ];
+  if (!onTap) return <View style={style}>{child}</View>;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      android_ripple={null}
+      style={[...style, { cursor: 'pointer' } as ViewStyle]}
+    >
+      {child}
+    </Pressable>
+  );
+}

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+/** The picker's own failure: an error that carries a code. */
+export function isPlatformError(error: unknown): error is Error & { code: string } {
+  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
+}
+
+/**
+ * Asks the gallery for one picture at full quality. Resolves to its address, or null when the
+ * user cancels or chooses something that is not a readable picture; rejects on a picker failure.
+ */
+export async function pickFromGallery(): Promise<string | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    exif: true,
+    allowsEditing: false,
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  // A file that does not decode would leave a blank box: keep what was shown before.
+  try {
+    await Image.loadAsync(asset.uri);
+  } catch {
+    return null;
+  }
+  return asset.uri;
+}
+
+/**
+ * The gallery pick of the forms: stores the picture through `keep`; a picker failure becomes one
+ * console line, and any other error is left to the caller.
+ */
+export async function pickGalleryPicture(keep: (uri: string) => void): Promise<void> {
+  try {
+    const uri = await pickFromGallery();
+    if (uri) keep(uri);
+  } catch (error) {
+    if (!isPlatformError(error)) throw error;
+    console.log(`Failed to pick image:${String(error)}`);
+  }
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+
+import { paddingStyle, type Padding } from './box_style';
+import { radiusStyle, type Radius } from './custom_button';
+
+export interface OutlinedBoxProps {
+  height?: number;
+  width: number;
+  borderColor: string;
+  padding?: Padding;
+  borderRadius: Radius;
+  child: ReactNode;
+  onTap?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A rounded box drawn only as a 1-wide outline. */
+export function OutlinedBox({
+  height,
+  width,
+  borderColor,
+  padding,
+  borderRadius,
+  child,
+  onTap,
+  accessibilityLabel,
+}: OutlinedBoxProps) {
+  const style: ViewStyle[] = [
+    { borderWidth: 1, borderColor, width: width === Infinity ? undefined : width },
+    width === Infinity ? { alignSelf: 'stretch' } : {},
+    height !== undefined ? { height } : {},
+    radiusStyle(borderRadius),
+    paddingStyle(padding),
+  ];
+  if (!onTap) return <View style={style}>{child}</View>;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      android_ripple={null}
+      style={[...style, { cursor: 'pointer' } as ViewStyle]}
+    >
+      {child}
+    </Pressable>
+  );
+}

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { textStyles } from '../theme/text_styles';
+import { AppText } from './app_text';
+import { CustomIconButton } from './custom_icon_button';
+
+export interface PageTopBarProps {
+  title: string;
+  centerTitle?: boolean;
+  /** Shows the usual back control, which pops the page. */
+  back?: boolean;
+  backColor?: string;
+  actions?: ReactNode;
+  /** Content drawn inside the bar under the title row (a tab bar). */
+  bottom?: ReactNode;
+}
+
+/** The white 56-high top bar of the app's pages. */
+export function PageTopBar({
+  title,
+  centerTitle = false,
+  back = false,
+  backColor = palette.inkBlack,
+  actions,
+  bottom,
+}: PageTopBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {back ? (
+            <CustomIconButton
+              accessibilityLabel="Back"
+              onTap={() => navigation.goBack()}
+              icon={<MaterialIcons name="arrow-back" size={24} color={backColor} style={styles.backIcon} />}
+            />
+          ) : null}
+        </View>
+        <AppText
+          role="heading"
+          numberOfLines={1}
+          style={[styles.title, centerTitle ? styles.centred : styles.start]}
+        >
+          {title}
+        </AppText>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.white },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end', paddingRight: 8 },
+  backIcon: { padding: 12 },
+  title: { ...textStyles.sectionTitle, flex: 1 },
+  centred: { textAlign: 'center' },
+  start: { textAlign: 'left' },
+});

@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { OutlinedBox } from './outlined_box';
+
+export interface PictureBoxProps {
+  /** The picked picture's address, or null while none is held. */
+  picture: string | null;
+  onTap: () => void;
+  accessibilityLabel: string;
+  plusSize?: number;
+  plusColor?: string;
+}
+
+/** A 100 × 100 slot showing a plus until a picture is picked, then the picture covering it. */
+export function PictureBox({
+  picture,
+  onTap,
+  accessibilityLabel,
+  plusSize = 50,
+  plusColor = palette.mutedGrey,
+}: PictureBoxProps) {
+  return (
+    <OutlinedBox
+      height={100}
+      width={100}
+      borderColor={palette.plainGrey}
+      borderRadius={8}
+      onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
+      child={
+        picture ? (
+          <Image
+            source={{ uri: picture }}
+            contentFit="cover"
+            style={styles.picture}
+            accessibilityLabel="Picked picture"
+            testID="picked-picture"
+          />
+        ) : (
+          <MaterialIcons name="add" size={plusSize} color={plusColor} style={styles.plus} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  plus: { alignSelf: 'center', marginTop: (98 - 50) / 2 },
+});

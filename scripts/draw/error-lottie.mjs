@@ -1,6 +1,6 @@
 // "Page not found" animation as Bodymovin JSON built from shape layers only (no text, images
 // or expressions), so lottie-web, lottie-android and lottie-ios all play it.
-// A torn grey page bobs while a coral magnifier sweeps over it on a figure-eight; every curve is
+// A torn page bobs while a coral magnifier sweeps over it on a figure-eight; every curve is
 // sampled from a full sine period, so frame 60 equals frame 0 and the loop has no seam.
 
 const W = 300;

@@ -1,5 +1,254 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
 
-export function SellerProductsScreen() {
-  return <ErrorScreen />;
+import { Go } from '../../route_structure/go';
+import { fonts } from '../../theme/fonts';
+import { palette, paletteArgb, withOpacity } from '../../theme/palette';
+import { bouncingVerticalScroll } from '../../theme/scroll';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomIconButton } from '../../widgets/custom_icon_button';
+import { FilledBox } from '../../widgets/filled_box';
+import { filters } from '../../widgets/filters';
+import { OutlinedBox } from '../../widgets/outlined_box';
+import { PageTopBar } from '../../widgets/page_top_bar';
+import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { AddProduct } from './add_product';
+
+/** One sample product card: its view count and date, as shown. */
+export class SellerProductsModel {
+  constructor(
+    readonly views: string,
+    readonly date: string,
+  ) {}
 }
+
+export const sellerproductmodel: readonly SellerProductsModel[] = Object.freeze([
+  new SellerProductsModel('20', '12 Oct 23'),
+  new SellerProductsModel('59', '5 Dec 23'),
+  new SellerProductsModel('44', '15 Dec 23'),
+  new SellerProductsModel('10', '19 Dec 23'),
+]);
+
+const productName = 'Himalayan Organics Plant Based Vitamins B12';
+const productCategory = 'Vitamins';
+const productPicture = require('../../../assets/images/png/himalayan-organics.png');
+
+type PaletteColour = 'pendingOrange' | 'successGreen' | 'alertRed';
+
+interface Chip {
+  word: string;
+  colour: PaletteColour;
+  borderOpacity: number;
+}
+
+interface CardLook {
+  status: Chip | null;
+  visibility: Chip;
+  /** The menu's first entry: the visibility the card does not have. */
+  otherVisibility: string;
+}
+
+const firstCard: CardLook = {
+  status: { word: 'Pending', colour: 'pendingOrange', borderOpacity: 0.1 },
+  visibility: { word: 'Public', colour: 'successGreen', borderOpacity: 0.3 },
+  otherVisibility: 'Private',
+};
+
+// Every later card is blocked: its own status and visibility stay hidden.
+const blockedCard: CardLook = {
+  status: null,
+  visibility: { word: 'Blocked', colour: 'alertRed', borderOpacity: 0.3 },
+  otherVisibility: '',
+};
+
+/** A card's chips and menu follow from its place in the list, not from its record. */
+export function cardLook(index: number): CardLook {
+  return index === 0 ? firstCard : blockedCard;
+}
+
+function ChipButton({ chip, width }: { chip: Chip; width: number }) {
+  return (
+    <CustomButton
+      height={35}
+      width={width}
+      color={palette.transparent}
+      borderRadius={30}
+      border={{ width: 1, color: withOpacity(paletteArgb[chip.colour], chip.borderOpacity) }}
+      onTap={() => undefined}
+      accessibilityLabel={chip.word}
+      child={<AppText style={[styles.chipWord, { color: palette[chip.colour] }]}>{chip.word}</AppText>}
+    />
+  );
+}
+
+function CardMenu({ otherVisibility }: { otherVisibility: string }) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={close}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <CustomIconButton
+          accessibilityLabel="More options"
+          onTap={() => setOpen(true)}
+          icon={<MaterialIcons name="more-vert" size={24} color={palette.inkBlack} style={styles.menuIcon} />}
+        />
+      }
+    >
+      <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
+      <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
+    </Menu>
+  );
+}
+
+function ProductCard({
+  model,
+  index,
+  chipWidth,
+}: {
+  model: SellerProductsModel;
+  index: number;
+  chipWidth: number;
+}) {
+  const look = cardLook(index);
+  return (
+    <OutlinedBox
+      width={Infinity}
+      borderColor={palette.hairlineGrey}
+      borderRadius={12}
+      padding={10}
+      child={
+        <View testID={`product-card-${index}`}>
+          <View style={styles.row}>
+            <FilledBox
+              height={80}
+              width={80}
+              color={palette.hairlineGrey}
+              borderRadius={8}
+              child={
+                <View style={styles.tile}>
+                  <Image source={productPicture} style={styles.picture} />
+                </View>
+              }
+            />
+            {Spacing.h(10)}
+            <View style={styles.half}>
+              <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {productName}
+              </AppText>
+              <AppText style={textStyles.secondary}>{productCategory}</AppText>
+              <AppText style={textStyles.secondary}>{`Views: ${model.views}`}</AppText>
+            </View>
+            <View style={styles.half} />
+            <View style={styles.end}>
+              <CardMenu otherVisibility={look.otherVisibility} />
+              <AppText style={styles.date}>{model.date}</AppText>
+            </View>
+          </View>
+          {Spacing.v(10)}
+          <View style={styles.row}>
+            {look.status ? <ChipButton chip={look.status} width={chipWidth} /> : null}
+            <View style={styles.flexible} />
+            <ChipButton chip={look.visibility} width={chipWidth} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+/** The seller's products: one card per sample record, the filters sheet and the add-product form. */
+export function SellerProductsScreen() {
+  const navigation = useNavigation();
+  const size = useScreenSize();
+  const chipWidth = (size.width / 100) * 25;
+
+  return (
+    <View style={styles.page}>
+      <PageTopBar
+        title="Products"
+        actions={
+          <CustomIconButton
+            accessibilityLabel="Filters"
+            onTap={() => {
+              void filters(size, navigation);
+            }}
+            icon={
+              <View style={styles.badge}>
+                <MaterialIcons name="filter-alt" size={20} color={palette.white} />
+              </View>
+            }
+          />
+        }
+      />
+      <FlatList
+        {...bouncingVerticalScroll}
+        data={sellerproductmodel}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <ProductCard model={item} index={index} chipWidth={chipWidth} />}
+        ItemSeparatorComponent={() => Spacing.v(15)}
+        contentContainerStyle={styles.list}
+        style={styles.flexible}
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel="Add Product "
+        onPress={() => Go.route(navigation, <AddProduct />)}
+        style={[styles.fab, { cursor: 'pointer' } as ViewStyle]}
+      >
+        <AppText style={styles.fabLabel}>Add Product </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const fabHeight = 56;
+const fabMargin = 16;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  flexible: { flex: 1 },
+  // The bottom padding keeps the last card clear of the floating button.
+  list: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: fabHeight + 2 * fabMargin },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 60, resizeMode: 'contain' },
+  half: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.bold, fontSize: 16 },
+  end: { alignItems: 'flex-end' },
+  menuIcon: { padding: 8 },
+  menu: { backgroundColor: palette.white },
+  menuItem: { height: 48 },
+  date: { fontFamily: fonts.bold, fontSize: 14, color: palette.successGreen },
+  chipWord: { fontFamily: fonts.bold, fontSize: 14 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.brandCoral,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fab: {
+    position: 'absolute',
+    right: fabMargin,
+    bottom: fabMargin,
+    width: 175,
+    height: fabHeight,
+    borderRadius: 16,
+    backgroundColor: palette.pendingOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+  },
+  fabLabel: { ...textStyles.buttonLabel },
+});

@@ -17,7 +17,7 @@ const types = {
   '.css': 'text/css',
 };
 
-function fileFor(urlPath) {
+function fileFor(dir, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -25,14 +25,15 @@ function fileFor(urlPath) {
     return null;
   }
   // normalize() folds "..", and the prefix check keeps every answer inside the export.
-  const candidate = normalize(join(root, decoded));
-  if (!candidate.startsWith(root)) return null;
+  const candidate = normalize(join(dir, decoded));
+  if (!candidate.startsWith(dir)) return null;
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
-export function startServer(dir = root, listenPort = port) {
+export function startServer(folder = root, listenPort = port) {
+  const dir = resolve(folder);
   const server = createServer((req, res) => {
-    const file = fileFor(req.url ?? '/') ?? join(dir, 'index.html');
+    const file = fileFor(dir, req.url ?? '/') ?? join(dir, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
     const cache =
       file.includes('/_expo/') || file.includes('/assets/')

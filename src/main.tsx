@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { silenceKnownWebWarnings } from './known_warnings';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
 import { RouteName } from './route_structure/route_name';
@@ -110,6 +111,7 @@ export function reportUncaughtErrors() {
 }
 
 export function main() {
+  silenceKnownWebWarnings();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
   const routeName = new RouteName();

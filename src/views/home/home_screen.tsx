@@ -1,5 +1,192 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-export function HomeScreen() {
-  return <ErrorScreen />;
+import { Go } from '../../route_structure/go';
+import { fonts } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { bouncingScroll } from '../../theme/scroll';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
+import { CustomTextButton } from '../../widgets/custom_text_button';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { FilledBox } from '../../widgets/filled_box';
+import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { AllOrdersScreen } from '../orders/all_orders_screen';
+import { OrderCard } from '../orders/order_card';
+
+/** Titles of the dashboard's figure tiles, in order. */
+export const dashboardTitle = [
+  'Total Products',
+  'Pending Orders',
+  'Total Orders',
+  'Completed Orders',
+] as const;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// Figures and icons go by the tile's place on the page.
+const tileIcons: readonly IconName[] = ['shopping-cart', 'schedule', 'all-inclusive', 'check'];
+const figureFor = (index: number) => (index === 1 ? '22' : '01');
+
+const edge = 15;
+const gap = 15;
+const recentOrders = [0, 1, 2, 3, 4] as const;
+
+function Tile({
+  index,
+  width,
+  selected,
+  onTap,
+}: {
+  index: number;
+  width: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const content = selected ? palette.white : palette.brandCoral;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={dashboardTitle[index]}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onTap}
+      android_ripple={null}
+      style={{ cursor: 'pointer' } as ViewStyle}
+    >
+      <FilledBox
+        width={width}
+        height={180}
+        color={selected ? palette.brandCoral : palette.fieldFill}
+        borderRadius={8}
+        padding={12}
+        child={
+          <View style={styles.tileInside}>
+            <View style={styles.half}>
+              <AppText style={[styles.figure, { color: content }]}>{figureFor(index)}</AppText>
+            </View>
+            <View style={[styles.half, styles.tileTitleRow]}>
+              <MaterialIcons name={tileIcons[index]} size={24} color={content} />
+              <AppText style={[styles.tileTitle, { color: content }]} numberOfLines={2}>
+                {dashboardTitle[index]}
+              </AppText>
+            </View>
+          </View>
+        }
+      />
+    </Pressable>
+  );
 }
+
+function OrderSearchField() {
+  return (
+    <CustomTextField
+      hint="Search Order ID"
+      borderWidth={1}
+      filled
+      fillColor={palette.white}
+      borderColor={palette.hairlineGrey}
+      trailing={
+        <FilledBox
+          color={palette.brandCoral}
+          borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 8, bottomRight: 8 }}
+          padding={{ left: 12, right: 12 }}
+          child={
+            <View style={styles.searchBox}>
+              <MaterialIcons name="search" size={24} color={palette.white} />
+            </View>
+          }
+        />
+      }
+    />
+  );
+}
+
+/** The seller's dashboard: order search, figure tiles and recent orders. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const { width } = useScreenSize();
+  const [selected, setSelected] = useState(0);
+  const tileWidth = (width - 2 * edge - gap) / 2;
+
+  return (
+    <CollapsingHeaderScrollView
+      expandedHeight={160}
+      title={() => (
+        <AppText role="heading" style={styles.barTitle}>
+          Ondrel
+        </AppText>
+      )}
+      bottom={
+        <View style={styles.headerBottom}>
+          <AppText style={styles.ordersLabel}>Orders</AppText>
+          <OrderSearchField />
+        </View>
+      }
+    >
+      <View style={styles.sectionRow}>
+        <AppText role="heading" style={textStyles.sectionTitle}>
+          Recent
+        </AppText>
+        <CustomTextButton
+          text="See All"
+          style={textStyles.accentLink}
+          onTap={() => Go.route(navigation, <AllOrdersScreen />)}
+        />
+      </View>
+      <View style={styles.grid}>
+        {dashboardTitle.map((title, index) => (
+          <Tile
+            key={title}
+            index={index}
+            width={tileWidth}
+            selected={selected === index}
+            onTap={() => setSelected(index)}
+          />
+        ))}
+      </View>
+      <ScrollView
+        {...bouncingScroll}
+        horizontal
+        testID="recent-orders"
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+      >
+        {recentOrders.map((item) => (
+          <OrderCard key={item} />
+        ))}
+      </ScrollView>
+    </CollapsingHeaderScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  barTitle: { ...textStyles.sectionTitle, paddingLeft: edge - 8 },
+  headerBottom: { paddingHorizontal: edge, paddingBottom: 8 },
+  ordersLabel: { fontFamily: fonts.semiBold, fontSize: 16, marginBottom: 4 },
+  searchBox: { flex: 1, justifyContent: 'center' },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: edge,
+    paddingTop: 15,
+    paddingBottom: 10,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: edge, gap },
+  tileInside: { flex: 1 },
+  half: { flex: 1, justifyContent: 'center' },
+  figure: {
+    fontSize: 80,
+    lineHeight: 88,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    includeFontPadding: false,
+  },
+  tileTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tileTitle: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 'bold' },
+  strip: { marginTop: 20, marginBottom: 20 },
+});

@@ -1,5 +1,100 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
-export function AllOrdersScreen() {
-  return <ErrorScreen />;
+import { pushedPageRoute } from '../../route_structure/pushed_pages';
+import { fonts } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { bouncingVerticalScroll } from '../../theme/scroll';
+import { Spacing } from '../../theme/spacing';
+import { PageTopBar } from '../../widgets/page_top_bar';
+import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { OrderCard } from './order_card';
+
+const cards = [0, 1, 2, 3, 4] as const;
+
+/** The list of order cards shown by both tabs. */
+export function PendingTab() {
+  return (
+    <FlatList
+      {...bouncingVerticalScroll}
+      data={cards}
+      keyExtractor={(item) => String(item)}
+      renderItem={() => <OrderCard />}
+      ItemSeparatorComponent={CardGap}
+      style={styles.list}
+    />
+  );
 }
+
+function CardGap() {
+  return Spacing.v(15);
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+}
+
+const tabRoutes: TabRoute[] = [
+  { key: 'pending', title: 'Pending' },
+  { key: 'delivered', title: 'Delivered' },
+];
+
+/** The tab bar and the tab pages share this: the shown tab, from 0. */
+function useTabController(length: number) {
+  const [index, setIndex] = useState(0);
+  return { index, length, animateTo: setIndex };
+}
+
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
+/** The orders page: "Pending" and "Delivered" tabs of order cards. */
+export function AllOrdersScreen() {
+  const route = useRoute();
+  // Pushed over the shell it is a page of its own and needs a way back; in the shell it has none.
+  const pushed = route.name === pushedPageRoute;
+  const theme = useTheme();
+  const { width } = useScreenSize();
+  const _tabController = useTabController(tabRoutes.length);
+
+  const renderTabBar = (props: TabBarProps) => (
+    <PageTopBar
+      title="All Orders"
+      centerTitle
+      back={pushed}
+      bottom={
+        <TabBar
+          {...props}
+          style={styles.tabBar}
+          indicatorStyle={{ backgroundColor: theme.colors.primary }}
+          activeColor={theme.colors.primary}
+          inactiveColor={theme.colors.onSurfaceVariant}
+          options={Object.fromEntries(tabRoutes.map((r) => [r.key, { labelStyle: styles.tabLabel }]))}
+        />
+      }
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <TabView<TabRoute>
+        navigationState={{ index: _tabController.index, routes: tabRoutes }}
+        onIndexChange={_tabController.animateTo}
+        renderScene={() => <PendingTab />}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width }}
+        swipeEnabled
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1 },
+  tabBar: { height: 50, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  tabLabel: { fontFamily: fonts.semiBold, fontSize: 15 },
+});

@@ -1,5 +1,224 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
 
-export function OrderDetailsScreen() {
-  return <ErrorScreen />;
+import { fonts } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
+import { CustomIconButton } from '../../widgets/custom_icon_button';
+import { CustomTextButton } from '../../widgets/custom_text_button';
+import { FilledBox } from '../../widgets/filled_box';
+import { networkPictures } from '../../widgets/network_pictures';
+import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { Search, showSearch } from '../../widgets/search';
+
+const productPicture = require('../../../assets/images/png/himalayan-organics.png');
+
+export const productName = 'Himalayan Organics Plant Based Vitamins B12';
+
+/** The bar shows the product's name once it has been scrolled past this offset. */
+export const titleOffset = 100;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function Badge({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name={icon} size={22} color={palette.brandCoral} />
+    </View>
+  );
 }
+
+function CustomerEntry({
+  icon,
+  label,
+  value,
+  valueColor = palette.inkBlack,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  valueColor?: string;
+}) {
+  return (
+    <List.Item
+      title={label}
+      description={value}
+      titleStyle={textStyles.secondary}
+      descriptionStyle={[styles.value, { color: valueColor }]}
+      style={styles.entry}
+      left={({ style }) => (
+        <View style={[style, styles.entryIcon]}>
+          <MaterialIcons name={icon} size={24} color={palette.mutedGrey} />
+        </View>
+      )}
+    />
+  );
+}
+
+/** One order's details: the product, its delivery and the customer. */
+export function OrderDetailsScreen() {
+  const navigation = useNavigation();
+  const { width } = useScreenSize();
+
+  return (
+    <CollapsingHeaderScrollView
+      expandedHeight={150}
+      pageColor={palette.fieldFill}
+      backgroundColor={palette.white}
+      titleThresholds={[titleOffset]}
+      title={(offset) => (
+        <AppText role="heading" numberOfLines={1} style={styles.title}>
+          {offset > titleOffset ? productName : ''}
+        </AppText>
+      )}
+      background={<Image source={productPicture} style={styles.headerPicture} contentFit="contain" />}
+      leading={
+        <CustomIconButton
+          accessibilityLabel="Back"
+          onTap={() => navigation.goBack()}
+          icon={<Badge icon="arrow-back" />}
+        />
+      }
+      actions={
+        <>
+          <CustomIconButton
+            accessibilityLabel="Share"
+            onTap={() => undefined}
+            icon={<Badge icon="share" />}
+          />
+          <CustomIconButton
+            accessibilityLabel="Search"
+            onTap={() => showSearch(navigation, new Search())}
+            icon={<Badge icon="search" />}
+          />
+        </>
+      }
+    >
+      <View style={styles.product}>
+        <AppText role="heading" style={textStyles.screenHeading}>
+          {productName}
+        </AppText>
+        <AppText style={textStyles.secondary}>25 - 35 min · Capsuls · Vitamins</AppText>
+        {Spacing.v(6)}
+        <List.Item
+          title="Order Summary"
+          description="Allergens and more"
+          titleStyle={styles.summaryTitle}
+          descriptionStyle={textStyles.secondary}
+          style={styles.entry}
+          left={({ style }) => (
+            <View style={[style, styles.entryIcon]}>
+              <MaterialIcons name="info-outline" size={24} color={palette.inkBlack} />
+            </View>
+          )}
+          right={({ style }) => (
+            <View style={[style, styles.entryIcon]}>
+              <MaterialIcons name="arrow-forward-ios" size={18} color={palette.brandCoral} />
+            </View>
+          )}
+        />
+        {Spacing.v(6)}
+        <View style={styles.delivery}>
+          <View style={styles.avatarCircle}>
+            <Image
+              source={{ uri: networkPictures.deliveryAvatar }}
+              cachePolicy="none"
+              style={styles.avatar}
+              accessibilityLabel="Delivery person"
+            />
+          </View>
+          {Spacing.h(12)}
+          <AppText style={textStyles.secondary}>Deliver in 25 - 35 min</AppText>
+        </View>
+      </View>
+      <FilledBox
+        color={palette.white}
+        borderRadius={0}
+        padding={15}
+        accessibilityLabel="About Himalayan"
+        onTap={() => undefined}
+        child={
+          <View style={styles.about}>
+            <View style={styles.aboutText}>
+              <AppText style={styles.aboutHeading}>About Himalayan</AppText>
+              <AppText style={textStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
+                If you have any food allergies, please feel free
+              </AppText>
+              <CustomTextButton text="Read more" style={styles.readMore} onTap={() => undefined} />
+            </View>
+            {Spacing.h(12)}
+            <View style={styles.aboutPicture}>
+              <Image source={productPicture} style={styles.aboutPictureImage} contentFit="cover" />
+            </View>
+          </View>
+        }
+      />
+      {Spacing.v(8)}
+      <FilledBox
+        width={width}
+        color={palette.white}
+        borderRadius={0}
+        padding={15}
+        child={
+          <View>
+            <AppText role="heading" style={textStyles.sectionTitle}>
+              Customer Details
+            </AppText>
+            <CustomerEntry icon="person" label="Full name" value="Belmaro" />
+            <CustomerEntry icon="phone" label="Phone" value="123456789" valueColor={palette.brandCoral} />
+            <CustomerEntry icon="home" label="Address" value="Lorem ipsum dummy address" />
+          </View>
+        }
+      />
+    </CollapsingHeaderScrollView>
+  );
+}
+
+const avatarSize = 40;
+const aboutPictureSize = 70;
+
+const styles = StyleSheet.create({
+  title: { ...textStyles.sectionTitle, fontSize: 18 },
+  headerPicture: { width: '100%', height: 120 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  product: { backgroundColor: palette.white, padding: 15, alignItems: 'stretch' },
+  entry: { paddingVertical: 4, paddingRight: 0 },
+  entryIcon: { justifyContent: 'center' },
+  summaryTitle: { fontFamily: fonts.medium, fontSize: 16, color: palette.inkBlack },
+  value: { fontFamily: fonts.bold, fontSize: 16 },
+  delivery: { flexDirection: 'row', alignItems: 'center' },
+  avatarCircle: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    backgroundColor: palette.hairlineGrey,
+    overflow: 'hidden',
+  },
+  avatar: { width: avatarSize, height: avatarSize },
+  about: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  aboutText: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  aboutHeading: { fontSize: 16, fontWeight: 'bold' },
+  readMore: { fontSize: 14, fontWeight: 'bold', color: palette.brandCoral },
+  aboutPicture: {
+    width: aboutPictureSize,
+    height: aboutPictureSize,
+    borderRadius: aboutPictureSize / 2,
+    backgroundColor: palette.hairlineGrey,
+    overflow: 'hidden',
+  },
+  aboutPictureImage: { width: aboutPictureSize, height: aboutPictureSize },
+});

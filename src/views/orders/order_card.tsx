@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { Go } from '../../route_structure/go';
+import { palette } from '../../theme/palette';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { FilledBox } from '../../widgets/filled_box';
+import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { OrderDetailsScreen } from './order_details_screen';
+
+export const productPicture = require('../../../assets/images/png/himalayan-organics.png');
+
+/** The one sample order every card shows. */
+export const sampleOrder = {
+  customer: 'Tarnovel',
+  numberAndTime: '#4313: 07/05/2024 10:09 AM',
+  amount: 'PKR 1299',
+  product: 'Himalayan Organics Plant Based Vitamins B12',
+  quantity: '1x',
+  customerLine: 'Customer Name',
+  phone: '123456789',
+} as const;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <MaterialIcons name={icon} size={18} color={palette.mutedGrey} />
+      {Spacing.h(8)}
+      {children}
+    </View>
+  );
+}
+
+/** The look of one sample order; a tap anywhere opens its details. */
+export function OrderCard() {
+  const navigation = useNavigation();
+  const { width } = useScreenSize();
+  return (
+    <FilledBox
+      width={width}
+      color={palette.fieldFill}
+      borderRadius={0}
+      padding={15}
+      accessibilityLabel={`Order ${sampleOrder.numberAndTime.split(':')[0]}, ${sampleOrder.customer}`}
+      onTap={() => Go.route(navigation, <OrderDetailsScreen />)}
+      child={
+        <View>
+          <View style={styles.header}>
+            <View style={styles.badge}>
+              <MaterialIcons name="schedule" size={22} color={palette.white} />
+            </View>
+            {Spacing.h(10)}
+            <View style={styles.headingColumn}>
+              <AppText style={styles.customer} numberOfLines={1}>
+                {sampleOrder.customer}
+              </AppText>
+              <AppText style={textStyles.secondary} numberOfLines={1}>
+                {sampleOrder.numberAndTime}
+              </AppText>
+            </View>
+            {Spacing.h(10)}
+            <AppText style={styles.amount}>{sampleOrder.amount}</AppText>
+          </View>
+          <Divider style={styles.divider} />
+          <View style={styles.body}>
+            <View style={styles.lines}>
+              <DetailLine icon="feed">
+                <AppText style={styles.product} numberOfLines={1} ellipsizeMode="tail">
+                  {sampleOrder.product}
+                </AppText>
+                {Spacing.h(8)}
+                <AppText style={textStyles.secondary}>{sampleOrder.quantity}</AppText>
+              </DetailLine>
+              <DetailLine icon="person">
+                <AppText style={textStyles.secondary}>{sampleOrder.customerLine}</AppText>
+              </DetailLine>
+              <DetailLine icon="call">
+                <AppText style={textStyles.secondary}>{sampleOrder.phone}</AppText>
+              </DetailLine>
+            </View>
+            {Spacing.h(12)}
+            <View style={styles.pictureCircle}>
+              <Image source={productPicture} style={styles.picture} contentFit="cover" />
+            </View>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const pictureSize = 70;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.brandCoral,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingColumn: { flex: 1, minWidth: 0 },
+  customer: { fontSize: 16, fontWeight: 'bold', color: palette.brandCoral },
+  amount: { fontSize: 16, fontWeight: 'bold' },
+  divider: { marginVertical: 12, backgroundColor: palette.hairlineGrey },
+  body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lines: { flex: 1, minWidth: 0, gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  product: { flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: 'bold' },
+  pictureCircle: {
+    width: pictureSize,
+    height: pictureSize,
+    borderRadius: pictureSize / 2,
+    backgroundColor: palette.hairlineGrey,
+    overflow: 'hidden',
+  },
+  picture: { width: pictureSize, height: pictureSize },
+});

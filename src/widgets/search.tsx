@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentProps, type ReactElement } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Go, type Navigation } from '../route_structure/go';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { textColor } from '../theme/text_styles';
+
+/** What a search page's parts can ask of the open page. */
+export interface SearchPage {
+  /** The text in the query field. */
+  query: string;
+  setQuery(text: string): void;
+  /** Leaves the search page; nothing is handed back. */
+  close(): void;
+  /** Swaps the suggestions for the results of the current query. */
+  showResults(): void;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function barIcon(name: IconName) {
+  function BarIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  }
+  return BarIcon;
+}
+
+/** The search page's description: its top bar's controls and the two views of its body. */
+export class Search {
+  /** Hint of the query field. */
+  readonly searchFieldLabel = 'Search';
+
+  buildActions(page: SearchPage): ReactElement[] {
+    return [
+      <Appbar.Action
+        key="clear"
+        icon={barIcon('close')}
+        accessibilityLabel="Clear"
+        onPress={() => page.setQuery('')}
+      />,
+    ];
+  }
+
+  buildLeading(page: SearchPage): ReactElement {
+    return (
+      <Appbar.Action icon={barIcon('arrow-back')} accessibilityLabel="Back" onPress={() => page.close()} />
+    );
+  }
+
+  buildSuggestions(_page: SearchPage): ReactElement {
+    return <View style={styles.body} testID="search-suggestions" />;
+  }
+
+  buildResults(_page: SearchPage): ReactElement {
+    return <View style={styles.body} testID="search-results" />;
+  }
+}
+
+/** The full-screen page that shows a `Search`. */
+export function SearchScreen({ search }: { search: Search }) {
+  const navigation = useNavigation();
+  const [query, setQueryText] = useState('');
+  const [showingResults, setShowingResults] = useState(false);
+
+  const page: SearchPage = {
+    query,
+    setQuery(text) {
+      setQueryText(text);
+      setShowingResults(false);
+    },
+    close() {
+      navigation.goBack();
+    },
+    showResults() {
+      setShowingResults(true);
+    },
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        {search.buildLeading(page)}
+        <TextInput
+          value={query}
+          onChangeText={page.setQuery}
+          onSubmitEditing={() => page.showResults()}
+          placeholder={search.searchFieldLabel}
+          placeholderTextColor={palette.mutedGrey}
+          accessibilityLabel={search.searchFieldLabel}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoFocus
+          cursorColor={palette.plainGrey}
+          selectionColor={palette.plainGrey}
+          style={styles.query}
+        />
+        {search.buildActions(page)}
+      </Appbar.Header>
+      {showingResults ? search.buildResults(page) : search.buildSuggestions(page)}
+    </View>
+  );
+}
+
+/** Pushes the search page for `search` over the current page; it hands nothing back. */
+export function showSearch(navigation: Navigation, search: Search) {
+  Go.route(navigation, <SearchScreen search={search} />);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.white },
+  query: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 18,
+    fontFamily: fonts.regular,
+    color: textColor,
+    paddingVertical: 8,
+    outlineStyle: 'none',
+  } as object,
+  body: { flex: 1 },
+});

@@ -1,5 +1,257 @@
-import { ErrorScreen } from '../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function OnboardingScreen() {
-  return <ErrorScreen />;
+import { Go } from '../route_structure/go';
+import { palette, paletteArgb, withOpacity } from '../theme/palette';
+import { bouncingScroll } from '../theme/scroll';
+import { Spacing } from '../theme/spacing';
+import { textStyles } from '../theme/text_styles';
+import { AppText } from '../widgets/app_text';
+import { CustomIconButton } from '../widgets/custom_icon_button';
+import { CustomTextButton } from '../widgets/custom_text_button';
+import { useScreenSize } from '../widgets/responsive_wrapper';
+
+export interface CreatePageProps {
+  image: ImageSource | number;
+  title: string;
+  color: string;
+  text: string;
 }
+
+const description =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Fusce nec urna id tellus interdum dignissim.';
+
+const pages: readonly CreatePageProps[] = [
+  {
+    image: require('../../assets/images/png/onboard-1.png'),
+    title: 'Discover',
+    color: palette.brandCoral,
+    text: description,
+  },
+  {
+    image: require('../../assets/images/png/onboard-2.png'),
+    title: 'Delivery',
+    color: palette.brandCoral,
+    text: description,
+  },
+  {
+    image: require('../../assets/images/png/onboard-3.png'),
+    title: 'Order Now',
+    color: palette.brandCoral,
+    text: description,
+  },
+];
+
+const lastPage = pages.length - 1;
+
+/** Windows shorter than this get the smaller picture box. */
+const shortWindowHeight = 690;
+
+/** One introduction page: picture, title and description. */
+export function CreatePage({ image, title, color, text }: CreatePageProps) {
+  const { height } = useScreenSize();
+  const pictureHeight = height < shortWindowHeight ? 350 : 450;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.pictureBox, { height: pictureHeight }]} testID="onboarding-picture-box">
+        {/* The title says what the picture shows. */}
+        <Image
+          source={image}
+          contentFit="contain"
+          style={{ height: pictureHeight, alignSelf: 'stretch' }}
+          accessible={false}
+          aria-hidden
+        />
+      </View>
+      <View style={styles.gapAbove} />
+      <AppText role="heading" style={[styles.title, { color }]}>
+        {title}
+      </AppText>
+      {Spacing.v(10)}
+      <AppText style={[styles.text, { color }]}>{text}</AppText>
+      <View style={styles.gapBelow} />
+    </View>
+  );
+}
+
+const markDurationMs = 300;
+
+function IndicatorMark({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: markDurationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  return (
+    <Animated.View
+      style={[
+        styles.mark,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 20] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [palette.hairlineGrey, palette.brandCoral],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+/** The three introduction pages in a swipeable pager, ending in "Get Started". */
+export function OnboardingScreen() {
+  const navigation = useNavigation();
+  const { width } = useScreenSize();
+  const pagerRef = useRef<FlatList<CreatePageProps>>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+
+  function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.min(Math.max(Math.round(x / width), 0), lastPage);
+    if (page !== currentPage) setCurrentPage(page);
+  }
+
+  function jumpToNextPage() {
+    const next = Math.min(currentPage + 1, lastPage);
+    pagerRef.current?.scrollToOffset({ offset: next * width, animated: false });
+    setCurrentPage(next);
+  }
+
+  function getStarted() {
+    Go.named(navigation, 'onboarding');
+  }
+
+  function _buildIndicator() {
+    return (
+      <View
+        style={styles.indicator}
+        pointerEvents="none"
+        accessible
+        role="img"
+        accessibilityLabel={`Page ${currentPage + 1} of ${pages.length}`}
+        testID="page-indicator"
+      >
+        {pages.map((page, index) => (
+          <View key={page.title} style={styles.markSlot}>
+            <IndicatorMark active={index === currentPage} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <FlatList
+        {...bouncingScroll}
+        ref={pagerRef}
+        testID="onboarding-pager"
+        data={pages}
+        keyExtractor={(page) => page.title}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onPageScroll}
+        onMomentumScrollEnd={onPageScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <View style={{ width }}>
+            <CreatePage {...item} />
+          </View>
+        )}
+      />
+      <View style={styles.overlay} pointerEvents="box-none">
+        {_buildIndicator()}
+        {Spacing.v(20)}
+        <View style={styles.controls} pointerEvents="box-none">
+          <CustomTextButton text="Skip" style={styles.skip} onTap={() => {}} />
+          {currentPage < lastPage ? (
+            <CustomIconButton
+              accessibilityLabel="Next page"
+              onTap={jumpToNextPage}
+              icon={
+                <View style={styles.forward}>
+                  <MaterialIcons name="arrow-forward" size={24} color={palette.white} />
+                </View>
+              }
+            />
+          ) : (
+            <CustomIconButton
+              accessibilityLabel="Get Started"
+              onTap={getStarted}
+              icon={
+                // The one control of the pager that answers a tap visibly.
+                <Pressable
+                  accessible={false}
+                  focusable={false}
+                  onPress={getStarted}
+                  android_ripple={{ color: withOpacity(paletteArgb.white, 0.3) }}
+                  style={({ pressed }) => [
+                    styles.forward,
+                    styles.getStarted,
+                    Platform.OS !== 'android' && pressed ? styles.pressed : null,
+                  ]}
+                >
+                  <AppText style={textStyles.buttonLabel}>Get Started</AppText>
+                  {Spacing.h(8)}
+                  <MaterialIcons name="arrow-forward" size={24} color={palette.white} />
+                </Pressable>
+              }
+            />
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, alignSelf: 'stretch' },
+  pictureBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  gapAbove: { flex: 1 },
+  gapBelow: { flex: 3 },
+  title: { ...textStyles.screenHeadingLarge, textAlign: 'center', paddingHorizontal: 20 },
+  text: { textAlign: 'center', paddingHorizontal: 30 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingBottom: 20 },
+  indicator: { flexDirection: 'row', justifyContent: 'center' },
+  markSlot: { marginRight: 6 },
+  mark: { height: 10, borderRadius: 5 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  skip: { ...textStyles.secondaryLarge },
+  forward: {
+    height: 50,
+    minWidth: 64,
+    paddingHorizontal: 20,
+    borderRadius: 25,
+    backgroundColor: palette.brandCoral,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  getStarted: { cursor: 'pointer' } as ViewStyle,
+  pressed: { opacity: 0.8 },
+});

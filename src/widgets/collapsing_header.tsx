@@ -14,6 +14,12 @@ import { bouncingVerticalScroll } from '../theme/scroll';
 
 export const collapsedBarHeight = 56;
 
+/** Where the title stands: in the pinned bar, or on the header's bottom edge; `left` from the page's edge. */
+export interface TitlePlacement {
+  edge: 'bar' | 'bottom';
+  left: number;
+}
+
 export interface CollapsingHeaderProps {
   /** Height of the header while the page is at the top. */
   expandedHeight: number;
@@ -21,6 +27,8 @@ export interface CollapsingHeaderProps {
   title: (offset: number) => ReactNode;
   /** Offsets at which the title may change (the login's 25, the details' 100). */
   titleThresholds?: readonly number[];
+  /** Places the title for a scroll offset, re-evaluated with the title; without it the title fills the bar. */
+  titlePlacement?: (offset: number) => TitlePlacement;
   leading?: ReactNode;
   actions?: ReactNode;
   /** Fills the expanded area behind the bar (a picture). */
@@ -45,6 +53,7 @@ export function CollapsingHeaderScrollView({
   expandedHeight,
   title,
   titleThresholds = [],
+  titlePlacement,
   leading,
   actions,
   background,
@@ -59,6 +68,7 @@ export function CollapsingHeaderScrollView({
   const [scrollY] = useState(() => new Animated.Value(0));
   // The offset at the last threshold crossing: enough to rebuild the title, without a render per frame.
   const [titleOffset, setTitleOffset] = useState(0);
+  const placement = titlePlacement?.(titleOffset);
   const range = Math.max(expandedHeight - collapsedBarHeight, 1);
 
   const height = scrollY.interpolate({
@@ -125,9 +135,22 @@ export function CollapsingHeaderScrollView({
         ) : null}
         <View style={styles.bar}>
           {leading ? <View style={styles.leading}>{leading}</View> : null}
-          <View style={styles.titleArea}>{title(titleOffset)}</View>
+          <View style={styles.titleArea}>{placement ? null : title(titleOffset)}</View>
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
+        {placement ? (
+          <View
+            testID="collapsing-title"
+            pointerEvents="box-none"
+            style={[
+              styles.placedTitle,
+              { left: placement.left },
+              placement.edge === 'bar' ? { top: insets.top, height: collapsedBarHeight } : { bottom: 0 },
+            ]}
+          >
+            {title(titleOffset)}
+          </View>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -148,5 +171,6 @@ const styles = StyleSheet.create({
   bar: { height: collapsedBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   leading: { marginRight: 8 },
   titleArea: { flex: 1, minWidth: 0 },
+  placedTitle: { position: 'absolute', right: 8, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -1,5 +1,141 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-export function LoginScreen() {
-  return <ErrorScreen />;
+import { Go } from '../../route_structure/go';
+import { fonts } from '../../theme/fonts';
+import { palette, paletteArgb, withOpacity } from '../../theme/palette';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/collapsing_header';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { nonEmptyValidator } from '../../widgets/form';
+import { useTextController } from '../../widgets/text_controller';
+
+/** Up to this scroll offset the header counts as expanded. */
+const expandedUntil = 25;
+
+function headerTitle(offset: number) {
+  const expanded = offset <= expandedUntil;
+  return (
+    <AppText role="heading" numberOfLines={1} style={expanded ? styles.titleExpanded : styles.titleCollapsed}>
+      Welcome to Tavrino
+    </AppText>
+  );
 }
+
+function headerTitlePlacement(offset: number): TitlePlacement {
+  return offset <= expandedUntil ? { edge: 'bottom', left: 20 } : { edge: 'bar', left: 16 };
+}
+
+/** The phone sign-in page; every way forward leads to sign-up for now. */
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const phone = useTextController();
+
+  function toSignUp() {
+    Go.named(navigation, 'sign-up');
+  }
+
+  return (
+    <CollapsingHeaderScrollView
+      testID="login"
+      expandedHeight={110}
+      title={headerTitle}
+      titleThresholds={[expandedUntil]}
+      titlePlacement={headerTitlePlacement}
+    >
+      <View style={styles.form}>
+        <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
+        {Spacing.v(20)}
+        <CustomTextField
+          controller={phone}
+          hint="Enter Phone Number"
+          borderColor={palette.hairlineGrey}
+          labelMode="always"
+          validator={nonEmptyValidator}
+        />
+        {Spacing.v(20)}
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={palette.brandCoral}
+          borderRadius={16}
+          onTap={toSignUp}
+          child={<AppText style={textStyles.buttonLabel}>Continue</AppText>}
+          accessibilityLabel="Continue"
+        />
+        {Spacing.v(40)}
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={withOpacity(paletteArgb.inkBlack, 0.1)}
+          borderRadius={16}
+          onTap={toSignUp}
+          accessibilityLabel="Contiue with Google"
+          child={
+            <>
+              <Image
+                source={require('../../../assets/images/svg/google.svg')}
+                tintColor={palette.alertRed}
+                style={styles.mark}
+                accessible={false}
+                aria-hidden
+              />
+              <AppText style={styles.googleLabel}>Contiue with Google</AppText>
+            </>
+          }
+        />
+        {Spacing.v(15)}
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={palette.facebookBlue}
+          borderRadius={14}
+          onTap={toSignUp}
+          accessibilityLabel="Continue with Facebook"
+          child={
+            <>
+              <Image
+                source={require('../../../assets/images/svg/facebook.svg')}
+                style={styles.mark}
+                accessible={false}
+                aria-hidden
+              />
+              <AppText style={textStyles.buttonLabel}>Continue with Facebook</AppText>
+            </>
+          }
+        />
+        {Spacing.v(30)}
+        <AppText style={styles.terms}>
+          <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
+          <AppText role="link" onPress={toSignUp} style={[styles.termsLink, styles.tappable]}>
+            Terms & Conditions{' '}
+          </AppText>
+          <AppText style={styles.termsPlain}>and accept our </AppText>
+          <AppText style={styles.termsLink}>Privacy Policy</AppText>
+        </AppText>
+        {Spacing.v(20)}
+      </View>
+    </CollapsingHeaderScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleExpanded: { fontFamily: fonts.bold, fontSize: 28, color: palette.inkBlack },
+  titleCollapsed: { fontFamily: fonts.bold, fontSize: 20, color: palette.inkBlack },
+  form: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'flex-start' },
+  mark: { position: 'absolute', left: 20, width: 25, height: 25 },
+  googleLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.inkBlack },
+  terms: { ...textStyles.secondary, textAlign: 'center', alignSelf: 'stretch' },
+  termsPlain: { ...textStyles.secondary },
+  termsLink: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: palette.brandCoral,
+    textDecorationLine: 'underline',
+  },
+  tappable: { cursor: 'pointer' } as TextStyle,
+});

@@ -1,5 +1,186 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SignupScreen() {
-  return <ErrorScreen />;
+import { Go } from '../../route_structure/go';
+import { fonts } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { bouncingVerticalScroll } from '../../theme/scroll';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomIconButton } from '../../widgets/custom_icon_button';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { FilledBox } from '../../widgets/filled_box';
+import { nonEmptyValidator } from '../../widgets/form';
+import { OutlinedBox } from '../../widgets/outlined_box';
+import { useTextController, type TextController } from '../../widgets/text_controller';
+
+const genders = ['Male', 'Female', 'Other'] as const;
+
+function RadioMark({ selected }: { selected: boolean }) {
+  const theme = useTheme();
+  // Unselected radios keep the toolkit's own colour.
+  const color = selected ? palette.white : theme.colors.onSurfaceVariant;
+  return (
+    <View style={[styles.radio, { borderColor: color }]}>
+      {selected ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
+    </View>
+  );
 }
+
+function GenderOption({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={selected ? undefined : onSelect}
+      android_ripple={null}
+      style={{ cursor: 'pointer', alignSelf: 'stretch' } as ViewStyle}
+    >
+      <FilledBox
+        color={selected ? palette.brandCoral : palette.fieldFill}
+        borderRadius={8}
+        padding={{ top: 10, bottom: 10, left: 12, right: 12 }}
+        child={
+          <View style={styles.radioRow}>
+            <RadioMark selected={selected} />
+            {Spacing.h(12)}
+            <AppText style={selected ? styles.selectedText : styles.optionText}>{label}</AppText>
+          </View>
+        }
+      />
+    </Pressable>
+  );
+}
+
+function HeadedField({
+  heading,
+  hint,
+  controller,
+}: {
+  heading: string;
+  hint: string;
+  controller?: TextController;
+}) {
+  return (
+    <>
+      <AppText style={textStyles.fieldHeading}>{heading}</AppText>
+      {Spacing.v(8)}
+      <CustomTextField
+        controller={controller}
+        hint={hint}
+        borderColor={palette.hairlineGrey}
+        labelMode="always"
+        validator={nonEmptyValidator}
+      />
+      {Spacing.v(15)}
+    </>
+  );
+}
+
+/** Personal details of a new seller; "Done" moves on to the code page. */
+export function SignupScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [gender, setGender] = useState(0);
+  const phone = useTextController();
+  const email = useTextController();
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <View style={styles.titleRow}>
+          <CustomIconButton
+            accessibilityLabel="Back"
+            onTap={() => navigation.goBack()}
+            icon={
+              <OutlinedBox
+                width={40}
+                height={40}
+                borderColor={palette.plainGrey}
+                borderRadius={8}
+                child={
+                  <View style={styles.backIcon}>
+                    <MaterialIcons name="chevron-left" size={28} color={palette.inkBlack} />
+                  </View>
+                }
+              />
+            }
+          />
+          {Spacing.h(15)}
+          <AppText role="heading" numberOfLines={1} style={styles.title}>
+            Personal Details
+          </AppText>
+        </View>
+      </View>
+      <ScrollView {...bouncingVerticalScroll} style={styles.body} contentContainerStyle={styles.form}>
+        <HeadedField heading="Name*" hint="Enter First Name*" />
+        <HeadedField heading="Name*" hint="Enter last Name*" />
+        <HeadedField heading="Number*" hint="Enter Phone Number" controller={phone} />
+        <HeadedField heading="Email*" hint="Enter Email Address" controller={email} />
+        <AppText style={textStyles.fieldHeading}>Gender</AppText>
+        {Spacing.v(8)}
+        <View role="radiogroup" accessibilityLabel="Gender" style={styles.options}>
+          {genders.map((label, value) => (
+            <GenderOption
+              key={label}
+              label={label}
+              selected={gender === value}
+              onSelect={() => setGender(value)}
+            />
+          ))}
+        </View>
+        {Spacing.v(20)}
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={palette.brandCoral}
+          borderRadius={0}
+          onTap={() => Go.namedreplace(navigation, 'otp-screen')}
+          child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
+          accessibilityLabel="Done"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  topBar: { backgroundColor: palette.white },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  backIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textStyles.sectionTitle, flex: 1 },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 20, paddingTop: 10, alignItems: 'flex-start' },
+  options: { alignSelf: 'stretch', gap: 10 },
+  radioRow: { flexDirection: 'row', alignItems: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  selectedText: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
+  optionText: { fontFamily: fonts.medium, fontSize: 16, color: palette.inkBlack },
+});

@@ -1,5 +1,95 @@
-import { ErrorScreen } from '../../../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Go } from '../../../route_structure/go';
+import { palette } from '../../../theme/palette';
+import { Spacing } from '../../../theme/spacing';
+import { textStyles } from '../../../theme/text_styles';
+import { AppText } from '../../../widgets/app_text';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomIconButton } from '../../../widgets/custom_icon_button';
+import { CustomTextField } from '../../../widgets/custom_text_field';
+
+/** Asks for the e-mail address of an account to recover. */
 export function ForgotPasswordScreen() {
-  return <ErrorScreen />;
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+
+  function close() {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else {
+      // Opened by its location, this is the only page: closing it starts the app over.
+      Go.namedreplace(navigation, 'splash');
+    }
+  }
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: theme.colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={styles.topBar}>
+        <CustomIconButton
+          accessibilityLabel="Close"
+          onTap={close}
+          icon={<MaterialIcons name="close" size={24} color={palette.inkBlack} style={styles.closeIcon} />}
+        />
+      </View>
+      <View style={styles.body}>
+        <AppText role="heading" style={textStyles.screenHeading}>
+          Forgot Password?
+        </AppText>
+        {Spacing.v(10)}
+        <AppText style={styles.text}>
+          Please enter your email address below then we will have you to recover your account
+        </AppText>
+        {Spacing.v(20)}
+        <Image
+          source={require('../../../../assets/images/svg/forgot-password-n.svg')}
+          contentFit="contain"
+          style={styles.picture}
+          accessible={false}
+          aria-hidden
+        />
+        {Spacing.v(20)}
+        <CustomTextField
+          hint="Enter Email"
+          label="Email"
+          labelMode="always"
+          borderColor={palette.hairlineGrey}
+        />
+        <View style={styles.flexible} />
+      </View>
+      <View style={styles.bottomBar}>
+        <CustomButton
+          height={50}
+          width={Infinity}
+          color={palette.brandCoral}
+          borderRadius={30}
+          onTap={() => {}}
+          child={<AppText style={textStyles.buttonLabel}>Next</AppText>}
+          accessibilityLabel="Next"
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  closeIcon: { padding: 12 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, overflow: 'hidden' },
+  text: { ...textStyles.secondaryLarge, textAlign: 'center' },
+  picture: { height: 350, alignSelf: 'stretch' },
+  flexible: { flex: 1 },
+  bottomBar: { padding: 16 },
+});

@@ -1,5 +1,221 @@
-import { ErrorScreen } from '../../../widgets/error_screen';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function EnterOtpScreen() {
-  return <ErrorScreen />;
+import { Go } from '../../../route_structure/go';
+import { fonts } from '../../../theme/fonts';
+import { palette, paletteArgb, withOpacity } from '../../../theme/palette';
+import { bouncingScroll } from '../../../theme/scroll';
+import { Spacing } from '../../../theme/spacing';
+import { textStyles } from '../../../theme/text_styles';
+import { AppText } from '../../../widgets/app_text';
+import { CustomButton } from '../../../widgets/custom_button';
+import { useScreenSize } from '../../../widgets/responsive_wrapper';
+
+export const codeLength = 4;
+
+const columnPadding = 20;
+const minCellGap = 8;
+
+export type CellLook = 'focused' | 'filled' | 'default';
+
+/** The look of cell `index` when `typed` characters are in the field. */
+export function cellLook(index: number, typed: number, focused: boolean): CellLook {
+  if (focused && index === Math.min(typed, codeLength - 1)) return 'focused';
+  if (index < typed) return 'filled';
+  return 'default';
 }
+
+/** Cells are 18 % of the screen wide, shrunk evenly when four of them and the gaps overflow the row. */
+export function cellWidthFor(screenWidth: number): number {
+  const rowWidth = screenWidth - 2 * columnPadding;
+  return Math.max(
+    0,
+    Math.min((screenWidth / 100) * 18, (rowWidth - (codeLength - 1) * minCellGap) / codeLength),
+  );
+}
+
+const lookChange = { duration: 180, easing: Easing.in(Easing.ease), useNativeDriver: false } as const;
+
+function useEased(target: number) {
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(value, { ...lookChange, toValue: target });
+    animation.start();
+    return () => animation.stop();
+  }, [target, value]);
+  return value;
+}
+
+const filledFill = withOpacity(paletteArgb.brandCoral, 0.7);
+
+function CodeCell({
+  index,
+  symbol,
+  look,
+  width,
+  onLayout,
+}: {
+  index: number;
+  symbol: string;
+  look: CellLook;
+  width: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const focus = useEased(look === 'focused' ? 1 : 0);
+  const fill = useEased(look === 'filled' ? 1 : 0);
+  const grow = useEased(symbol ? 1 : 0);
+  return (
+    <Animated.View
+      testID={`code-cell-${index}`}
+      onLayout={onLayout}
+      style={[
+        styles.cell,
+        {
+          width,
+          borderColor: focus.interpolate({
+            inputRange: [0, 1],
+            outputRange: [palette.hairlineGrey, palette.brandCoral],
+          }),
+          backgroundColor: fill.interpolate({
+            inputRange: [0, 1],
+            outputRange: [palette.transparent, filledFill],
+          }),
+        },
+      ]}
+    >
+      {symbol ? (
+        <Animated.View style={{ transform: [{ scale: grow }] }}>
+          <AppText
+            style={[styles.symbol, { color: look === 'focused' ? palette.brandCoral : palette.white }]}
+          >
+            {symbol}
+          </AppText>
+        </Animated.View>
+      ) : look === 'focused' ? (
+        <AppText style={[styles.symbol, { color: palette.brandCoral }]}>
+          <Cursor />
+        </AppText>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export interface EnterOtpScreenProps {
+  /** Receives each completed code; by default the code goes nowhere. */
+  onCodeComplete?: (code: string) => void;
+}
+
+function keepCodeToItself() {}
+
+/** The one-time code page: four cells and "Verify", which opens the main shell. */
+export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpScreenProps = {}) {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const { width: screenWidth } = useScreenSize();
+  const [value, setValue] = useState('');
+  const [focused, setFocused] = useState(false);
+  const inputRef = useBlurOnFulfill({ value, cellCount: codeLength });
+  const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
+  const cellWidth = cellWidthFor(screenWidth);
+
+  function onChangeText(text: string) {
+    const code = text.slice(0, codeLength);
+    if (code.length === codeLength && code !== value) onCodeComplete(code);
+    setValue(code);
+  }
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScrollView {...bouncingScroll} contentContainerStyle={styles.content}>
+        <Image
+          source={require('../../../../assets/images/svg/enter-otp-n.svg')}
+          contentFit="contain"
+          style={styles.picture}
+          accessible={false}
+          aria-hidden
+        />
+        <View style={styles.column}>
+          <AppText role="heading" style={textStyles.screenHeading}>
+            Enter your OTP code
+          </AppText>
+          {Spacing.v(10)}
+          <AppText style={textStyles.secondaryLarge}>
+            {'We just send you a verification code via phone\n+92 300 0000000'}
+          </AppText>
+          {Spacing.v(30)}
+          <CodeField
+            {...clearProps}
+            ref={inputRef}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            cellCount={codeLength}
+            keyboardType="number-pad"
+            autoComplete="off"
+            textContentType="none"
+            accessibilityLabel="Verification code"
+            testID="code-input"
+            rootStyle={styles.codeRow}
+            textInputStyle={styles.hiddenInput}
+            renderCell={({ index, symbol }) => (
+              <CodeCell
+                key={index}
+                index={index}
+                symbol={symbol}
+                look={cellLook(index, value.length, focused)}
+                width={cellWidth}
+                onLayout={getCellOnLayoutHandler(index)}
+              />
+            )}
+          />
+          {Spacing.v(30)}
+          <CustomButton
+            height={60}
+            width={Infinity}
+            color={palette.brandCoral}
+            borderRadius={16}
+            onTap={() => Go.namedreplace(navigation, 'bottom-nav-bar', { params: { currentIndex: '0' } })}
+            child={<AppText style={textStyles.buttonLabel}>Verify</AppText>}
+            accessibilityLabel="Verify"
+          />
+          {Spacing.v(20)}
+          <AppText style={styles.resendLine}>
+            {'Didn’t receive the code? '}
+            <AppText style={styles.resend}>Resend</AppText>
+          </AppText>
+          {Spacing.v(20)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1 },
+  picture: { height: 350, alignSelf: 'stretch' },
+  column: { paddingHorizontal: columnPadding, alignItems: 'flex-start' },
+  codeRow: { alignSelf: 'stretch', justifyContent: 'space-between' },
+  hiddenInput: { color: palette.transparent },
+  cell: {
+    height: 80,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { fontFamily: fonts.semiBold, fontSize: 24 },
+  resendLine: { ...textStyles.secondary, alignSelf: 'stretch', textAlign: 'center' },
+  resend: { fontFamily: fonts.bold, fontSize: 14, color: palette.brandCoral },
+});

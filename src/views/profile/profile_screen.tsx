@@ -1,5 +1,208 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Go } from '../../route_structure/go';
+import { palette, paletteArgb, withOpacity } from '../../theme/palette';
+import { bouncingVerticalScroll } from '../../theme/scroll';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { cardShadow } from '../../widgets/box_style';
+import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import { FilledBox } from '../../widgets/filled_box';
+import { networkPictures } from '../../widgets/network_pictures';
+import { PageTopBar } from '../../widgets/page_top_bar';
+import { SellerSettingsScreen } from '../settings/seller_settings_screen';
+
+const productPicture = require('../../../assets/images/png/himalayan-organics.png');
+
+export const sellerEmail = 'dummy.user@example.com';
+
+const actionTiles: readonly { label: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
+  { label: 'Personal', icon: 'person' },
+  { label: 'Orders', icon: 'inventory-2' },
+  { label: 'Support', icon: 'inventory-2' },
+];
+
+const photoSize = 90;
+
+/** The seller's profile: header, one recent order and the action tiles. */
 export function ProfileScreen() {
-  return <ErrorScreen />;
+  const navigation = useNavigation();
+  const theme = useTheme();
+
+  // Only the first tile leads anywhere; the others take the tap and do nothing.
+  const onTileTap = (index: number) => {
+    if (index === 0) Go.route(navigation, <SellerSettingsScreen />);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <PageTopBar title="Account" />
+      <ScrollView {...bouncingVerticalScroll} contentContainerStyle={styles.content}>
+        <SafeAreaView edges={['left', 'right']} style={styles.header}>
+          <CustomCachedNetworkImage
+            url={networkPictures.sellerPhoto}
+            imageBuilder={(source) => (
+              <View style={styles.photoCircle}>
+                <Image
+                  source={source}
+                  contentFit="cover"
+                  style={styles.photo}
+                  accessibilityLabel="Seller's photograph"
+                />
+              </View>
+            )}
+            placeholder={<View style={styles.photoPlaceholder} />}
+          />
+          {Spacing.h(16)}
+          <View style={styles.headerText}>
+            <View style={styles.nameRow}>
+              <AppText style={styles.name} numberOfLines={1}>
+                Dummy User
+              </AppText>
+              {Spacing.h(6)}
+              <View style={styles.badge}>
+                <MaterialIcons name="male" size={16} color={palette.brandCoral} accessibilityLabel="Male" />
+              </View>
+            </View>
+            <AppText style={textStyles.secondary} numberOfLines={1}>
+              {sellerEmail}
+            </AppText>
+            <AppText style={styles.role}>Seller</AppText>
+          </View>
+        </SafeAreaView>
+        <Divider style={styles.divider} />
+        <AppText style={styles.heading}>Recently Ordered</AppText>
+        <FilledBox
+          color={palette.white}
+          borderRadius={12}
+          shadows={[cardShadow]}
+          padding={10}
+          child={
+            <View style={styles.orderRow}>
+              <FilledBox
+                height={120}
+                width={120}
+                color={palette.hairlineGrey}
+                borderRadius={12}
+                padding={8}
+                child={
+                  <Image
+                    source={productPicture}
+                    contentFit="cover"
+                    style={styles.productPicture}
+                    accessibilityLabel="Himalayan Organics Plant Based Vitamins B12"
+                  />
+                }
+              />
+              {Spacing.h(12)}
+              <View style={styles.orderText}>
+                <AppText style={styles.productName} numberOfLines={2} ellipsizeMode="tail">
+                  Himalayan Organics Plant Based Vitamins B12
+                </AppText>
+                <AppText style={textStyles.secondary}>Medicine</AppText>
+                <AppText style={textStyles.secondary}>
+                  {'Delivered by '}
+                  <AppText style={[textStyles.secondary, styles.ink]}>Sunday, 7th April</AppText>
+                </AppText>
+                <AppText style={styles.priceLine}>
+                  <AppText style={[styles.priceLine, styles.price]}>{'PKR 1499 '}</AppText>
+                  <AppText style={[styles.priceLine, styles.discount]}>{'(14% off)  '}</AppText>
+                  <AppText style={[styles.priceLine, styles.oldPrice]}>PKR 699</AppText>
+                </AppText>
+              </View>
+            </View>
+          }
+        />
+        <Divider style={styles.divider} />
+        <AppText style={styles.heading}>More</AppText>
+        <View style={styles.tiles}>
+          {actionTiles.map((tile, index) => {
+            const label = tile.label.toUpperCase();
+            return (
+              <View key={tile.label} style={styles.tileSlot}>
+                <FilledBox
+                  height={110}
+                  color={palette.fieldFill}
+                  borderRadius={8}
+                  padding={10}
+                  accessibilityLabel={label}
+                  onTap={() => onTileTap(index)}
+                  child={
+                    <View style={styles.tile}>
+                      <MaterialIcons
+                        name={tile.icon}
+                        size={50}
+                        color={palette.brandCoral}
+                        style={styles.tileIcon}
+                      />
+                      <View style={styles.flexible} />
+                      <AppText style={styles.tileLabel} numberOfLines={1}>
+                        {label}
+                      </AppText>
+                    </View>
+                  }
+                />
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The side and bottom room keeps the card's offset shadow inside the scroll view.
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  photoCircle: {
+    width: photoSize,
+    height: photoSize,
+    borderRadius: photoSize / 2,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  photo: { width: photoSize, height: photoSize },
+  photoPlaceholder: {
+    width: photoSize,
+    height: photoSize,
+    borderRadius: photoSize / 2,
+    backgroundColor: palette.fieldFill,
+  },
+  headerText: { flex: 1, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { ...textStyles.sectionTitle, flexShrink: 1 },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: withOpacity(paletteArgb.brandCoral, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  role: { fontWeight: 'bold', color: palette.brandCoral },
+  divider: { marginVertical: 12 },
+  heading: { ...textStyles.sectionTitle, marginBottom: 10 },
+  orderRow: { flexDirection: 'row', alignItems: 'center' },
+  productPicture: { flex: 1, borderRadius: 8 },
+  orderText: { flex: 1, minWidth: 0 },
+  productName: { fontWeight: 'bold' },
+  ink: { color: palette.inkBlack },
+  priceLine: { fontSize: 14 },
+  price: { fontWeight: 'bold', color: palette.brandCoral },
+  discount: { color: palette.discountGreen },
+  oldPrice: { color: palette.mutedGrey, textDecorationLine: 'line-through' },
+  tiles: { flexDirection: 'row', gap: 10 },
+  tileSlot: { flex: 1, minWidth: 0 },
+  tile: { flex: 1 },
+  tileIcon: { alignSelf: 'center' },
+  flexible: { flex: 1 },
+  tileLabel: { fontWeight: 'bold', fontSize: 14 },
+});

@@ -1,5 +1,127 @@
-import { ErrorScreen } from '../../widgets/error_screen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function SellerStoreScreen() {
-  return <ErrorScreen />;
+import { palette } from '../../theme/palette';
+import { bouncingVerticalScroll } from '../../theme/scroll';
+import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { ButtonStrip } from '../../widgets/bottom_button_bar';
+import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_down';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { Form, useFormKey } from '../../widgets/form';
+import { pickFromGallery, pickGalleryPicture } from '../../widgets/gallery_pick';
+import { PageTopBar } from '../../widgets/page_top_bar';
+import { PictureBox } from '../../widgets/picture_box';
+import { useTextController } from '../../widgets/text_controller';
+import { FormItem, formStyles } from './form_item';
+
+const accountTypes: readonly DropDownItem[] = [
+  { value: 0, text: 'Wholesaler' },
+  { value: 1, text: 'Distributor' },
+  { value: 2, text: 'Retailer' },
+];
+
+/** The store's two pictures and the picks that set them. */
+export function useStorePictures() {
+  const [logo, setLogo] = useState<string | null>(null);
+  const [banner, setBanner] = useState<string | null>(null);
+
+  const pickGalleryImage = () => pickGalleryPicture(setLogo);
+
+  // No catch here: a failed banner pick is left to the app's handler of uncaught errors.
+  const pickPhoto = async () => {
+    const uri = await pickFromGallery();
+    if (uri) setBanner(uri);
+  };
+
+  return { logo, banner, pickGalleryImage, pickPhoto };
 }
+
+/** The store's details and pictures; everything is dropped when the page closes. */
+export function SellerStoreScreen() {
+  const shopNameController = useTextController();
+  const businessEmailController = useTextController();
+  const businessPhoneController = useTextController();
+  const businessAddressController = useTextController();
+  const ntnController = useTextController();
+  const stnController = useTextController();
+  const overviewController = useTextController();
+  const formKey = useFormKey();
+  const [accountType, setAccountType] = useState(0);
+  const { logo, banner, pickGalleryImage, pickPhoto } = useStorePictures();
+
+  return (
+    <View style={formStyles.page}>
+      <PageTopBar title="Store" centerTitle back backColor={palette.inkBlack} />
+      <ScrollView
+        {...bouncingVerticalScroll}
+        style={formStyles.body}
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Form formKey={formKey}>
+          <FormItem label="Account Type">
+            <CustomDropDown
+              value={accountType}
+              items={accountTypes}
+              hint="Category"
+              onChanged={setAccountType}
+            />
+          </FormItem>
+          <FormItem label="Shop Name">
+            <CustomTextField controller={shopNameController} hint="Enter Your Shop Name" />
+          </FormItem>
+          <FormItem label="Overview">
+            <CustomTextField controller={overviewController} hint="Enter Your Bussiness Overview" lines={4} />
+          </FormItem>
+          <FormItem label="Bussiness Email">
+            <CustomTextField controller={businessEmailController} hint="Bussiness Email" />
+          </FormItem>
+          <FormItem label="Bussiness Phone">
+            <CustomTextField controller={businessPhoneController} hint="Enter Your Bussiness Phone" />
+          </FormItem>
+          <FormItem label="Bussiness Address">
+            <CustomTextField controller={businessAddressController} hint="Enter Your Bussiness Address" />
+          </FormItem>
+          <FormItem label="National Tax Number">
+            <CustomTextField controller={ntnController} hint="Enter Your NTN Number" />
+          </FormItem>
+          <FormItem label="Sales Tax Number">
+            <CustomTextField controller={stnController} hint="Confirm Your STN Number" />
+          </FormItem>
+        </Form>
+        <View style={styles.pictures}>
+          <View style={styles.pictureColumn}>
+            <AppText style={textStyles.fieldHeading}>Choose Shop Logo</AppText>
+            {Spacing.v(8)}
+            <PictureBox
+              picture={logo}
+              accessibilityLabel="Choose Shop Logo"
+              onTap={() => {
+                void pickGalleryImage();
+              }}
+            />
+          </View>
+          <View style={styles.pictureColumn}>
+            <AppText style={textStyles.fieldHeading}>Choose Shop Banner</AppText>
+            {Spacing.v(8)}
+            <PictureBox
+              picture={banner}
+              accessibilityLabel="Choose Shop Banner"
+              onTap={() => {
+                void pickPhoto();
+              }}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <ButtonStrip label="Save" onTap={() => undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictures: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  pictureColumn: { flexShrink: 1, alignItems: 'flex-start' },
+});

@@ -89,21 +89,22 @@ function ChipButton({ chip, width }: { chip: Chip; width: number }) {
 
 function CardMenu({ otherVisibility }: { otherVisibility: string }) {
   const [open, setOpen] = useState(false);
+  // A closed Paper menu runs its hide animation when it mounts: mount it on first use only.
+  const [used, setUsed] = useState(false);
   const close = () => setOpen(false);
+  const button = (
+    <CustomIconButton
+      accessibilityLabel="More options"
+      onTap={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      icon={<MaterialIcons name="more-vert" size={24} color={palette.inkBlack} style={styles.menuIcon} />}
+    />
+  );
+  if (!used) return button;
   return (
-    <Menu
-      visible={open}
-      onDismiss={close}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <CustomIconButton
-          accessibilityLabel="More options"
-          onTap={() => setOpen(true)}
-          icon={<MaterialIcons name="more-vert" size={24} color={palette.inkBlack} style={styles.menuIcon} />}
-        />
-      }
-    >
+    <Menu visible={open} onDismiss={close} anchorPosition="bottom" contentStyle={styles.menu} anchor={button}>
       <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
       <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
     </Menu>

@@ -26,7 +26,7 @@ async function choose(combobox: string, item: string) {
 
 function pickerTap(): Promise<void> {
   // The box hands back the pick's promise, so a failure that is not the picker's can be seen.
-  return fireEvent.press(screen.getByRole('button', { name: 'Select Image' })) as Promise<void>;
+  return fireEvent.press(screen.getByRole('button', { name: 'Select Image' })) as unknown as Promise<void>;
 }
 
 function shownPicture(): string | null {
@@ -35,7 +35,9 @@ function shownPicture(): string | null {
 }
 
 describe('AddProduct', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   beforeEach(() => {
     launch.mockReset();

@@ -53,17 +53,20 @@ describe('SellerProductsScreen', () => {
     [1, 'Blocked', 'alertRed', 0.3],
     [2, 'Blocked', 'alertRed', 0.3],
     [3, 'Blocked', 'alertRed', 0.3],
-  ] as const)('card %i shows "%s" in %s with its border at %d', async (index, word, colour, opacity) => {
-    renderScreen(<SellerProductsScreen />);
-    await screen.findByText('Products');
-    expect(chipLook(index, word)).toEqual({
-      border: withOpacity(paletteArgb[colour], opacity),
-      borderWidth: 1,
-      // A quarter of the 750-wide test window.
-      width: 750 / 4,
-      colour: palette[colour],
-    });
-  });
+  ] as [number, string, 'pendingOrange' | 'successGreen' | 'alertRed', number][])(
+    'card %i shows "%s" in %s with its border at %d',
+    async (index, word, colour, opacity) => {
+      renderScreen(<SellerProductsScreen />);
+      await screen.findByText('Products');
+      expect(chipLook(index, word)).toEqual({
+        border: withOpacity(paletteArgb[colour], opacity),
+        borderWidth: 1,
+        // A quarter of the 750-wide test window.
+        width: 750 / 4,
+        colour: palette[colour],
+      });
+    },
+  );
 
   it('shows no status and no visibility of their own on blocked cards', async () => {
     renderScreen(<SellerProductsScreen />);

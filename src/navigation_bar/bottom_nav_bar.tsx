@@ -84,7 +84,7 @@ function Shell({ currentIndex, initialPage }: { currentIndex: string; initialPag
       <BottomNavigation.Bar
         navigationState={{
           index: selected,
-          routes: destinations.map(({ key, title }) => ({ key, title })),
+          routes: destinations.map(({ key, title }) => ({ key, title, testID: `destination-${key}` })),
         }}
         onTabPress={({ route }) => navigationTapped(destinations.findIndex((d) => d.key === route.key))}
         renderIcon={({ route }) => (

@@ -15,22 +15,15 @@ export interface Navigation {
   getState(): ReturnType<NavigationProp<ParamListBase>['getState']> | undefined;
 }
 
-// A second tap on the same control can land before the new page covers it; one push is enough.
+// A second tap can land before the new page covers the control; the same page pushed again
+// within this window is that tap, not a wish for two copies.
 const doubleTapWindowMs = 500;
-let lastPush: { from: string; target: unknown; at: number } | null = null;
+let lastPush: { target: unknown; at: number } | null = null;
 
-function focusedKey(navigation: Navigation): string {
-  const state = navigation.getState();
-  return state?.routes[state.index]?.key ?? '';
-}
-
-function admitPush(navigation: Navigation, target: unknown): boolean {
-  const from = focusedKey(navigation);
+function admitPush(target: unknown): boolean {
   const now = Date.now();
-  const repeated =
-    lastPush?.from === from && lastPush.target === target && now - lastPush.at < doubleTapWindowMs;
-  if (repeated) return false;
-  lastPush = { from, target, at: now };
+  if (lastPush?.target === target && now - lastPush.at < doubleTapWindowMs) return false;
+  lastPush = { target, at: now };
   return true;
 }
 
@@ -39,7 +32,7 @@ let routeKeyCounter = 0;
 export const Go = {
   /** Pushes the named route over the current page. */
   named(navigation: Navigation, name: TableRouteName) {
-    if (!admitPush(navigation, name)) return;
+    if (!admitPush(name)) return;
     navigation.dispatch(StackActions.push(name));
   },
 
@@ -68,7 +61,7 @@ export const Go = {
 
   /** Pushes a page built from the given screen element, outside the route table. */
   route(navigation: Navigation, screen: ReactElement) {
-    if (!admitPush(navigation, screen.type)) return;
+    if (!admitPush(screen.type)) return;
     navigation.dispatch(StackActions.push(pushedPageRoute, { id: keepPage(screen) }));
   },
 };

@@ -1,0 +1,51 @@
+import { describe, expect, it } from '@jest/globals';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+/** The bar takes taps only once it has been laid out, which the test renderer never does by itself. */
+function layOutBar() {
+  fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 70 } },
+  });
+}
+
+import { renderApp } from '../../test/render';
+import { pageIndexOf } from './bottom_nav_bar';
+
+describe('main shell', () => {
+  it.each([
+    ['0', 0],
+    ['3', 3],
+    ['', null],
+    ['abc', null],
+    ['7', null],
+    ['-1', null],
+    ['03', null],
+    [' 1', null],
+    ['1.0', null],
+  ])('currentIndex %j opens page %p', (text, page) => {
+    expect(pageIndexOf(text)).toBe(page);
+  });
+
+  it('shows Page Not Found for an index that names no page', async () => {
+    renderApp('/bottom-nav-bar/9');
+    expect(await screen.findByText('Page Not Found')).toBeTruthy();
+  });
+
+  it('opens on the page of the location and marks its destination', async () => {
+    renderApp('/bottom-nav-bar/2');
+    const orders = await screen.findByTestId('destination-orders');
+    await waitFor(() => expect(orders).toBeSelected());
+    expect(screen.getByTestId('destination-home')).not.toBeSelected();
+  });
+
+  it('a destination tap shows its page and selects it; the shown one does nothing', async () => {
+    renderApp('/bottom-nav-bar/0');
+    const profile = await screen.findByTestId('destination-profile');
+    layOutBar();
+    fireEvent.press(profile);
+    await waitFor(() => expect(screen.getByTestId('destination-profile')).toBeSelected());
+    fireEvent.press(screen.getByTestId('destination-profile'));
+    expect(screen.getByTestId('destination-profile')).toBeSelected();
+    expect(screen.getByTestId('destination-home')).not.toBeSelected();
+  });
+});

@@ -1,15 +1,15 @@
 import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderApp } from '../../test/render';
+import { pageIndexOf } from './bottom_nav_bar';
+
 /** The bar takes taps only once it has been laid out, which the test renderer never does by itself. */
 function layOutBar() {
   fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 70 } },
   });
 }
-
-import { renderApp } from '../../test/render';
-import { pageIndexOf } from './bottom_nav_bar';
 
 describe('main shell', () => {
   it.each([

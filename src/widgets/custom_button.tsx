@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type ViewStyle } from 'react-native';
 
 export interface BorderRadius {
   topLeft?: number;
@@ -40,6 +40,9 @@ export interface CustomButtonProps {
   accessibilityLabel?: string;
 }
 
+/** The browser's hand cursor over everything tappable. */
+export const webPointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as ViewStyle;
+
 /** A box that calls `onTap` when tapped anywhere on it; no pressed look. */
 export function CustomButton({
   child,
@@ -64,9 +67,9 @@ export function CustomButton({
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
-          cursor: 'pointer',
-        } as ViewStyle,
-        width === Infinity ? { alignSelf: 'stretch' } : { width },
+          ...webPointer,
+        },
+        width === Infinity ? { alignSelf: 'stretch', width: '100%' } : { width },
         radiusStyle(borderRadius),
         border ? { borderWidth: border.width, borderColor: border.color } : null,
       ]}

@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaskedView from '@react-native-masked-view/masked-view';
 import { Image, type ImageSource } from 'expo-image';
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../theme/palette';
 
@@ -11,44 +21,226 @@ export interface CustomCachedNetworkImageProps {
   imageBuilder: (picture: ImageSource) => ReactElement;
   /** The shape shown under the loading sweep. */
   placeholder: ReactElement;
+  /** Names the control and, with "-sweep", "-picture" and "-error", its parts for tests. */
+  testID?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+const sweepPeriod = 1500;
+const placeholderFadeOut = 1500;
+const pictureFadeIn = 750;
+const useNativeDriver = Platform.OS !== 'web';
+
+// Pictures already shown in this run: a rebuilt page shows them at once from the cache.
+const shownUrls = new Set<string>();
+
+/** Only addresses the loader can fetch; anything else fails at once instead of hanging. */
+function loadable(url: string): boolean {
+  return /^(https?|file|content|data|blob|asset):\S+$/i.test(url.trim());
+}
+
 /** A network picture through the disk cache, with a sweeping placeholder and an error icon. */
-export function CustomCachedNetworkImage({ url, imageBuilder, placeholder }: CustomCachedNetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>('loading');
+export function CustomCachedNetworkImage(props: CustomCachedNetworkImageProps) {
+  // A new address is a new picture: loading starts over.
+  return <NetworkPicture key={props.url} {...props} />;
+}
+
+function NetworkPicture({
+  url,
+  imageBuilder,
+  placeholder,
+  testID = 'cached-network-image',
+}: CustomCachedNetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    shownUrls.has(url) ? 'loaded' : loadable(url) ? 'loading' : 'failed',
+  );
+  const [fade] = useState(() => phase === 'loading');
+  const [pictureOpacity] = useState(() => new Animated.Value(fade ? 0 : 1));
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const [placeholderGone, setPlaceholderGone] = useState(!fade);
+
+  useEffect(() => {
+    if (phase !== 'loaded' || !fade) return;
+    const crossFade = Animated.parallel([
+      Animated.timing(pictureOpacity, {
+        toValue: 1,
+        duration: pictureFadeIn,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver,
+      }),
+      Animated.timing(placeholderOpacity, {
+        toValue: 0,
+        duration: placeholderFadeOut,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }),
+    ]);
+    crossFade.start(({ finished }) => {
+      if (finished) setPlaceholderGone(true);
+    });
+    return () => crossFade.stop();
+  }, [phase, fade, pictureOpacity, placeholderOpacity]);
+
   const source: ImageSource = { uri: url, cacheKey: url };
 
-  return (
-    <View>
-      {phase !== 'failed' ? (
-        <View style={phase === 'loaded' ? undefined : styles.hidden}>{imageBuilder(source)}</View>
-      ) : null}
-      {phase === 'loading' ? <View style={styles.overlay}>{placeholder}</View> : null}
-      {phase === 'failed' ? (
-        <MaterialIcons
-          name="error"
-          size={24}
-          color={palette.alertRed}
-          accessibilityLabel="Picture could not be loaded"
-        />
-      ) : null}
-      {phase === 'loading' ? (
+  if (phase === 'failed') {
+    return (
+      <View testID={testID} style={styles.frame}>
+        <View style={styles.hidden} importantForAccessibility="no-hide-descendants" aria-hidden>
+          {placeholder}
+        </View>
+        <View style={styles.centred}>
+          <MaterialIcons
+            testID={`${testID}-error`}
+            name="error"
+            size={24}
+            color={palette.alertRed}
+            role="img"
+            accessibilityLabel="Picture could not be loaded"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  if (phase === 'loading') {
+    return (
+      <View testID={testID} style={styles.frame} aria-busy accessibilityLabel="Loading picture">
+        <Sweep placeholder={placeholder} testID={`${testID}-sweep`} />
         <Image
+          testID={`${testID}-probe`}
           source={source}
           cachePolicy="disk"
           style={styles.probe}
-          onLoad={() => setPhase('loaded')}
+          accessible={false}
+          onLoad={() => {
+            shownUrls.add(url);
+            setPhase('loaded');
+          }}
           onError={() => setPhase('failed')}
         />
-      ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View testID={testID} style={styles.frame}>
+      <Animated.View testID={`${testID}-picture`} style={{ opacity: pictureOpacity }}>
+        {imageBuilder(source)}
+      </Animated.View>
+      {placeholderGone ? null : (
+        <Animated.View pointerEvents="none" style={[styles.overlay, { opacity: placeholderOpacity }]}>
+          <Sweep placeholder={placeholder} testID={`${testID}-sweep`} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+type Corners = Pick<
+  ViewStyle,
+  'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
+>;
+
+function cssRadius(value: string): number | `${number}%` {
+  const first = value.split(' ')[0];
+  return first.endsWith('%') ? (first as `${number}%`) : parseFloat(first) || 0;
+}
+
+/** The outer corners of the placeholder as the browser draws them. */
+function placeholderCorners(host: HTMLElement): Corners | null {
+  let node = host.firstElementChild as HTMLElement | null;
+  while (node) {
+    const css = getComputedStyle(node);
+    const corners = [
+      css.borderTopLeftRadius,
+      css.borderTopRightRadius,
+      css.borderBottomLeftRadius,
+      css.borderBottomRightRadius,
+    ];
+    if (corners.some((c) => parseFloat(c) > 0)) {
+      return {
+        borderTopLeftRadius: cssRadius(corners[0]),
+        borderTopRightRadius: cssRadius(corners[1]),
+        borderBottomLeftRadius: cssRadius(corners[2]),
+        borderBottomRightRadius: cssRadius(corners[3]),
+      };
+    }
+    node = node.firstElementChild as HTMLElement | null;
+  }
+  return null;
+}
+
+/** The highlight sweep, painted only where the placeholder has content. */
+function Sweep({ placeholder, testID }: { placeholder: ReactElement; testID: string }) {
+  const [width, setWidth] = useState(0);
+  const [corners, setCorners] = useState<Corners | null>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: sweepPeriod,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    // The web's masked view does not mask, so the sweep is clipped to the placeholder's corners.
+    const target = (event.nativeEvent as { target?: unknown }).target;
+    if (Platform.OS === 'web' && target instanceof HTMLElement) setCorners(placeholderCorners(target));
+  };
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  const band = (
+    <View style={styles.band}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <LinearGradient
+          colors={[
+            palette.fieldFill,
+            palette.fieldFill,
+            palette.hairlineGrey,
+            palette.fieldFill,
+            palette.fieldFill,
+          ]}
+          locations={[0, 0.35, 0.5, 0.65, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+
+  return (
+    <View testID={testID} pointerEvents="none">
+      <View onLayout={onLayout} style={Platform.OS === 'web' ? null : styles.hidden}>
+        {placeholder}
+      </View>
+      {Platform.OS === 'web' ? (
+        <View style={[StyleSheet.absoluteFill, styles.clip, corners]}>{band}</View>
+      ) : (
+        <MaskedView style={StyleSheet.absoluteFill} maskElement={placeholder}>
+          {band}
+        </MaskedView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: {},
   hidden: { opacity: 0 },
-  overlay: { ...StyleSheet.absoluteFill },
-  probe: { width: 1, height: 1, position: 'absolute', opacity: 0 },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+  probe: { ...StyleSheet.absoluteFill, opacity: 0 },
+  band: { flex: 1, backgroundColor: palette.fieldFill },
+  clip: { overflow: 'hidden' },
 });

@@ -1,11 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
+import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
+import { useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {
   value: number;
@@ -19,54 +31,165 @@ export interface CustomDropDownProps {
   onChanged: (value: number) => void;
 }
 
+const itemHeight = 48;
+const menuPadding = 8;
+const screenMargin = 8;
+
+interface Place {
+  left: number;
+  top: number;
+}
+
 /** A compact selector in a grey box; the caller keeps the value and rebuilds. */
 export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDownProps) {
   const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<Place | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const selectorRef = useRef<View>(null);
+  const menuRef = useRef<View>(null);
+  const screen = useScreenSize();
+  const window = useWindowDimensions();
   const selected = items.find((item) => item.value === value);
+
+  // The page is laid out in layout units and scaled to the window; the menu's portal lives
+  // inside that scaled layout while window measurements come in window pixels.
+  const scale = screen.width > 0 ? window.width / screen.width : 1;
+
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    setPlace(null);
+    if (refocus && Platform.OS === 'web') selectorRef.current?.focus();
+  };
+
+  const show = () => {
+    setOpen(true);
+    selectorRef.current?.measureInWindow((x, y) => setPlace({ left: x / scale, top: y / scale }));
+  };
+
+  useEffect(() => {
+    if (!open) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        setOpen(false);
+        setPlace(null);
+        selectorRef.current?.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
+
+  useEffect(() => {
+    // Keyboard users land on the chosen item (or the first) once the menu is placed.
+    if (!open || place === null || Platform.OS !== 'web') return;
+    const node = menuRef.current as unknown as HTMLElement | null;
+    const targets = node?.querySelectorAll<HTMLElement>('[role="menuitem"]');
+    const index = Math.max(
+      items.findIndex((item) => item.value === value),
+      0,
+    );
+    targets?.[index]?.focus();
+  }, [open, place, items, value]);
+
+  const menuHeight = items.length * itemHeight + 2 * menuPadding;
+  let menuStyle: ViewStyle = { opacity: 0, left: 0, top: 0, width: size.width };
+  if (place !== null) {
+    const below = place.top + size.height;
+    const roomBelow = screen.height - below - screenMargin;
+    const roomAbove = place.top - screenMargin;
+    // Open below the control; flip above only when the list fits there and not below.
+    const upward = menuHeight > roomBelow && roomAbove > roomBelow;
+    const maxHeight = Math.max(upward ? roomAbove : roomBelow, itemHeight + 2 * menuPadding);
+    const height = Math.min(menuHeight, maxHeight);
+    menuStyle = {
+      left: Math.max(Math.min(place.left, screen.width - size.width - screenMargin), screenMargin),
+      top: upward ? place.top - height : below,
+      width: Math.min(size.width, screen.width - 2 * screenMargin),
+      maxHeight,
+    };
+  }
+
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    // The browser only presses buttons on Space; a combobox opens on it too.
+    const key = event.nativeEvent.key;
+    if (key === ' ' || key === 'ArrowDown') {
+      event.preventDefault();
+      show();
+    }
+  };
 
   return (
     <View style={styles.column}>
       <View style={styles.box}>
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Pressable
-              role="combobox"
-              accessibilityLabel={selected ? `${hint}: ${selected.text}` : hint}
-              accessibilityState={{ expanded: open }}
-              onPress={() => setOpen(true)}
-              style={[styles.selector, { cursor: 'pointer' } as ViewStyle]}
-            >
-              {selected ? (
-                <AppText style={[textStyles.titleMedium, styles.text]} numberOfLines={1}>
-                  {selected.text}
-                </AppText>
-              ) : (
-                <AppText style={[styles.hint, styles.text]} numberOfLines={1} ellipsizeMode="tail">
-                  {hint}
-                </AppText>
-              )}
-              <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.inkBlack} />
-            </Pressable>
-          }
+        <Pressable
+          ref={selectorRef}
+          role="combobox"
+          accessibilityLabel={selected ? `${hint}: ${selected.text}` : hint}
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          aria-haspopup="listbox"
+          onPress={show}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { width, height } = event.nativeEvent.layout;
+            setSize({ width, height });
+          }}
+          focusable
+          {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+          style={[styles.selector, webPointer]}
         >
-          {items.map((item) => (
-            <Menu.Item
-              key={item.value}
-              title={item.text}
-              onPress={() => {
-                setOpen(false);
-                onChanged(item.value);
-              }}
-            />
-          ))}
-        </Menu>
+          {selected ? (
+            <AppText style={[textStyles.titleMedium, styles.text]} numberOfLines={1}>
+              {selected.text}
+            </AppText>
+          ) : (
+            <AppText style={[styles.hint, styles.text]} numberOfLines={1} ellipsizeMode="tail">
+              {hint}
+            </AppText>
+          )}
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.inkBlack} />
+        </Pressable>
       </View>
+      {open ? (
+        <Portal>
+          <Pressable
+            role="button"
+            accessibilityLabel="Close"
+            focusable={false}
+            onPress={() => close(true)}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+          />
+          <Surface ref={menuRef} elevation={2} style={[styles.menu, menuStyle]} testID="drop-down-menu">
+            <ScrollView {...bouncingScroll} contentContainerStyle={styles.menuContent}>
+              {items.map((item) => (
+                <Menu.Item
+                  key={item.value}
+                  title={item.text}
+                  accessibilityLabel={item.text}
+                  accessibilityState={{ selected: item.value === value }}
+                  style={styles.item}
+                  onPress={() => {
+                    close(true);
+                    onChanged(item.value);
+                  }}
+                />
+              ))}
+            </ScrollView>
+          </Surface>
+        </Portal>
+      ) : null}
     </View>
   );
 }
+
+const webPointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
@@ -74,4 +197,8 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, minWidth: 0 },
   hint: { fontSize: 20, color: palette.mutedGrey },
+  barrier: { backgroundColor: palette.transparent, cursor: 'auto' } as ViewStyle,
+  menu: { position: 'absolute', borderRadius: 4, overflow: 'hidden', backgroundColor: palette.white },
+  menuContent: { paddingVertical: menuPadding },
+  item: { maxWidth: '100%', minWidth: 0, width: '100%' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
+import { webPointer } from './custom_button';
+
 export interface CustomIconButtonProps {
   onTap: () => void;
   icon: ReactNode;
@@ -16,9 +18,11 @@ export function CustomIconButton({ onTap, icon, accessibilityLabel }: CustomIcon
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       android_ripple={null}
-      style={{ cursor: 'pointer', alignItems: 'center', justifyContent: 'center' } as ViewStyle}
+      style={[styles.centre, webPointer]}
     >
       {icon}
     </Pressable>
   );
 }
+
+const styles: { centre: ViewStyle } = { centre: { alignItems: 'center', justifyContent: 'center' } };

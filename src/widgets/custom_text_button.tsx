@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppText } from './app_text';
 
@@ -8,6 +8,8 @@ export interface CustomTextButtonProps {
   onTap: () => void;
 }
 
+const webPointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
+
 /** Tappable text with no tap feedback. */
 export function CustomTextButton({ text, style, onTap }: CustomTextButtonProps) {
   return (
@@ -15,7 +17,8 @@ export function CustomTextButton({ text, style, onTap }: CustomTextButtonProps) 
       role="button"
       accessibilityLabel={text}
       onPress={onTap}
-      style={[style, { cursor: 'pointer' } as TextStyle]}
+      suppressHighlighting
+      style={[style, webPointer]}
     >
       {text}
     </AppText>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { paddingStyle, shadowStyle, type Padding, type Shadow } from './box_style';
-import { radiusStyle, type Radius } from './custom_button';
+import { radiusStyle, webPointer, type Radius } from './custom_button';
 
 export interface FilledBoxProps {
   height?: number;
@@ -31,7 +31,7 @@ export function FilledBox({
   const style: ViewStyle[] = [
     { backgroundColor: color },
     height !== undefined ? { height } : {},
-    width !== undefined ? { width } : {},
+    width === Infinity ? { alignSelf: 'stretch' } : width !== undefined ? { width } : {},
     radiusStyle(borderRadius),
     paddingStyle(padding),
     shadowStyle(shadows),
@@ -43,7 +43,7 @@ export function FilledBox({
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       android_ripple={null}
-      style={[...style, { cursor: 'pointer' } as ViewStyle]}
+      style={[...style, webPointer]}
     >
       {child}
     </Pressable>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { paddingStyle, type Padding } from './box_style';
-import { radiusStyle, type Radius } from './custom_button';
+import { radiusStyle, webPointer, type Radius } from './custom_button';
 
 export interface OutlinedBoxProps {
   height?: number;
@@ -40,7 +40,7 @@ export function OutlinedBox({
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       android_ripple={null}
-      style={[...style, { cursor: 'pointer' } as ViewStyle]}
+      style={[...style, webPointer]}
     >
       {child}
     </Pressable>

@@ -3,8 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   Platform,
   Pressable,
@@ -14,6 +12,13 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../route_structure/go';
@@ -92,31 +97,15 @@ export function CreatePage({ image, title, color, text }: CreatePageProps) {
 const markDurationMs = 300;
 
 function IndicatorMark({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const progress = useSharedValue(active ? 1 : 0);
   useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: markDurationMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
+    progress.value = withTiming(active ? 1 : 0, { duration: markDurationMs, easing: Easing.linear });
   }, [active, progress]);
-  return (
-    <Animated.View
-      style={[
-        styles.mark,
-        {
-          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 20] }),
-          backgroundColor: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [palette.hairlineGrey, palette.brandCoral],
-          }),
-        },
-      ]}
-    />
-  );
+  const look = useAnimatedStyle(() => ({
+    width: 8 + 12 * progress.value,
+    backgroundColor: interpolateColor(progress.value, [0, 1], [palette.hairlineGrey, palette.brandCoral]),
+  }));
+  return <Animated.View style={[styles.mark, look]} />;
 }
 
 /** The three introduction pages in a swipeable pager, ending in "Get Started". */

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -9,6 +9,13 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 import { useTheme } from 'react-native-paper';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../../route_structure/go';
@@ -44,14 +51,12 @@ export function cellWidthFor(screenWidth: number): number {
   );
 }
 
-const lookChange = { duration: 180, easing: Easing.in(Easing.ease), useNativeDriver: false } as const;
+const lookChange = { duration: 180, easing: Easing.in(Easing.ease) };
 
 function useEased(target: number) {
-  const [value] = useState(() => new Animated.Value(target));
+  const value = useSharedValue(target);
   useEffect(() => {
-    const animation = Animated.timing(value, { ...lookChange, toValue: target });
-    animation.start();
-    return () => animation.stop();
+    value.value = withTiming(target, lookChange);
   }, [target, value]);
   return value;
 }
@@ -74,27 +79,19 @@ function CodeCell({
   const focus = useEased(look === 'focused' ? 1 : 0);
   const fill = useEased(look === 'filled' ? 1 : 0);
   const grow = useEased(symbol ? 1 : 0);
+  const cellLookStyle = useAnimatedStyle(() => ({
+    borderColor: interpolateColor(focus.value, [0, 1], [palette.hairlineGrey, palette.brandCoral]),
+    backgroundColor: interpolateColor(fill.value, [0, 1], [palette.transparent, filledFill]),
+  }));
+  const growStyle = useAnimatedStyle(() => ({ transform: [{ scale: grow.value }] }));
   return (
     <Animated.View
       testID={`code-cell-${index}`}
       onLayout={onLayout}
-      style={[
-        styles.cell,
-        {
-          width,
-          borderColor: focus.interpolate({
-            inputRange: [0, 1],
-            outputRange: [palette.hairlineGrey, palette.brandCoral],
-          }),
-          backgroundColor: fill.interpolate({
-            inputRange: [0, 1],
-            outputRange: [palette.transparent, filledFill],
-          }),
-        },
-      ]}
+      style={[styles.cell, { width }, cellLookStyle]}
     >
       {symbol ? (
-        <Animated.View style={{ transform: [{ scale: grow }] }}>
+        <Animated.View style={growStyle}>
           <AppText
             style={[styles.symbol, { color: look === 'focused' ? palette.brandCoral : palette.white }]}
           >

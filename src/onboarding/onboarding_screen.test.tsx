@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderApp } from '../../test/render';
+import { resetPushGuard } from '../route_structure/go';
+
+function swipeTo(page: number) {
+  const pager = screen.getByTestId('onboarding-pager');
+  // Without the app's wrapper the page is as wide as the window.
+  const width = Dimensions.get('window').width;
+  const event = {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: 3 * width, height: 800 },
+      layoutMeasurement: { width, height: 800 },
+    },
+  };
+  fireEvent.scroll(pager, event);
+  fireEvent(pager, 'momentumScrollEnd', event);
+}
+
+describe('OnboardingScreen', () => {
+  beforeEach(() => resetPushGuard());
+
+  it('moves the indicator and turns the arrow into "Get Started" on the last page', async () => {
+    const user = userEvent.setup();
+    renderApp('/login');
+    expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+
+    // "Skip" leaves the pager where it is.
+    await user.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+  });
+
+  it('follows swipes, both ways', () => {
+    renderApp('/login');
+    swipeTo(2);
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+    swipeTo(1);
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy();
+  });
+
+  it('"Get Started" opens the login page over the pager', async () => {
+    const user = userEvent.setup();
+    renderApp('/login');
+    swipeTo(2);
+    await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(await screen.findByText('Welcome to Tavrino')).toBeTruthy();
+  });
+});

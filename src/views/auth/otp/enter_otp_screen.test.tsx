@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { renderApp, renderScreen } from '../../../../test/render';
+import { cellLook, cellWidthFor, EnterOtpScreen, type CellLook } from './enter_otp_screen';
+
+const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+describe('EnterOtpScreen', () => {
+  let spies: jest.SpiedFunction<typeof console.log>[] = [];
+  beforeEach(() => {
+    spies = consoleMethods.map((method) => jest.spyOn(console, method));
+  });
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+
+  function loggedText() {
+    return spies
+      .flatMap((spy) => spy.mock.calls.map((args) => args.map((a: unknown) => String(a)).join(' ')))
+      .join('\n');
+  }
+
+  it('accepts four characters and hands each completed code over once, never to the console', async () => {
+    const user = userEvent.setup();
+    const completed = jest.fn();
+    renderScreen(<EnterOtpScreen onCodeComplete={completed} />);
+    const input = screen.getByTestId('code-input');
+
+    await user.type(input, '73915');
+    expect(input.props.value).toBe('7391');
+    expect(completed.mock.calls).toEqual([['7391']]);
+
+    await user.clear(input);
+    await user.type(input, '2468');
+    expect(completed.mock.calls).toEqual([['7391'], ['2468']]);
+    expect(loggedText()).not.toMatch(/7391|2468/);
+  });
+
+  it('"Verify" with no code opens the main shell on the dashboard', async () => {
+    const user = userEvent.setup();
+    renderApp('/otp-screen');
+    await user.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(screen.queryByText('Enter your OTP code')).toBeNull();
+  });
+
+  it.each<[number, number, boolean, CellLook]>([
+    [0, 0, true, 'focused'],
+    [1, 0, true, 'default'],
+    [0, 2, true, 'filled'],
+    [2, 2, true, 'focused'],
+    [3, 4, true, 'focused'],
+    [2, 4, true, 'filled'],
+    [3, 4, false, 'filled'],
+    [0, 0, false, 'default'],
+  ])('cell %i with %i typed, focus %s, looks %s', (index, typed, focused, look) => {
+    expect(cellLook(index, typed, focused)).toBe(look);
+  });
+
+  it.each([
+    [450, 81],
+    [1000, 180],
+    [160, (160 - 40 - 24) / 4],
+  ])('cells on a %i-wide screen are %d wide', (width, cell) => {
+    expect(cellWidthFor(width)).toBeCloseTo(cell);
+  });
+});

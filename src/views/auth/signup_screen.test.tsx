@@ -1,0 +1,42 @@
+import { describe, expect, it } from '@jest/globals';
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/render';
+
+function selected() {
+  return ['Male', 'Female', 'Other'].filter(
+    (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
+  );
+}
+
+describe('SignupScreen', () => {
+  it('keeps exactly one gender selected, Male at first', async () => {
+    const user = userEvent.setup();
+    renderApp('/sign-up');
+    expect(selected()).toEqual(['Male']);
+    await user.press(screen.getByRole('radio', { name: 'Other' }));
+    expect(selected()).toEqual(['Other']);
+    await user.press(screen.getByRole('radio', { name: 'Other' }));
+    expect(selected()).toEqual(['Other']);
+    await user.press(screen.getByText('Female'));
+    expect(selected()).toEqual(['Female']);
+  });
+
+  it('keeps typed texts across a gender change', async () => {
+    const user = userEvent.setup();
+    renderApp('/sign-up');
+    await user.type(screen.getByLabelText('Enter First Name*'), 'Amna');
+    await user.type(screen.getByLabelText('Enter Email Address'), 'a@b.c');
+    await user.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(screen.getByDisplayValue('Amna')).toBeTruthy();
+    expect(screen.getByDisplayValue('a@b.c')).toBeTruthy();
+  });
+
+  it('"Done" with empty fields replaces the stack by the code page', async () => {
+    const user = userEvent.setup();
+    renderApp('/sign-up');
+    await user.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('Enter your OTP code')).toBeTruthy();
+    expect(screen.queryByText('Personal Details')).toBeNull();
+  });
+});

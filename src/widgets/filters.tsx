@@ -7,7 +7,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Portal } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigation } from '../route_structure/go';
@@ -60,8 +60,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   return (
-    // The drop-downs' menus open in this host, so they are drawn above the sheet, not under it.
-    <Portal.Host>
+    <>
       <View style={styles.content}>
         <View style={styles.titleRow}>
           <AppText role="heading" style={textStyles.sectionTitle}>
@@ -150,7 +149,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
           />
         </View>
       </View>
-    </Portal.Host>
+    </>
   );
 }
 

@@ -9,7 +9,7 @@ import { palette } from '../../theme/palette';
 import { bouncingScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
+import { collapsedBarHeight, CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
 import { CustomTextButton } from '../../widgets/custom_text_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
@@ -34,6 +34,8 @@ const figureFor = (index: number) => (index === 1 ? '22' : '01');
 const edge = 15;
 const gap = 15;
 const recentOrders = [0, 1, 2, 3, 4] as const;
+// The field's inner height (one 24-high line and 12 above and below): the box fills it.
+const searchBoxHeight = 48;
 
 function Tile({
   index,
@@ -51,7 +53,6 @@ function Tile({
     <Pressable
       role="button"
       accessibilityLabel={dashboardTitle[index]}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onTap}
       android_ripple={null}
@@ -93,6 +94,7 @@ function OrderSearchField() {
         <FilledBox
           color={palette.brandCoral}
           borderRadius={{ topLeft: 0, bottomLeft: 0, topRight: 8, bottomRight: 8 }}
+          height={searchBoxHeight}
           padding={{ left: 12, right: 12 }}
           child={
             <View style={styles.searchBox}>
@@ -108,13 +110,15 @@ function OrderSearchField() {
 /** The seller's dashboard: order search, figure tiles and recent orders. */
 export function HomeScreen() {
   const navigation = useNavigation();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const [selected, setSelected] = useState(0);
   const tileWidth = (width - 2 * edge - gap) / 2;
 
   return (
     <CollapsingHeaderScrollView
       expandedHeight={160}
+      // Room to collapse the header fully even when everything below it fits.
+      contentStyle={{ minHeight: height + 160 - collapsedBarHeight }}
       title={() => (
         <AppText role="heading" style={styles.barTitle}>
           Ondrel
@@ -154,6 +158,7 @@ export function HomeScreen() {
         testID="recent-orders"
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
+        contentContainerStyle={styles.stripContent}
       >
         {recentOrders.map((item) => (
           <OrderCard key={item} />
@@ -188,5 +193,6 @@ const styles = StyleSheet.create({
   },
   tileTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileTitle: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 'bold' },
-  strip: { marginTop: 20, marginBottom: 20 },
+  strip: { flexGrow: 0, marginTop: 20, marginBottom: 20 },
+  stripContent: { alignItems: 'flex-start' },
 });

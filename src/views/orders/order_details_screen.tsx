@@ -65,11 +65,13 @@ function CustomerEntry({
 /** One order's details: the product, its delivery and the customer. */
 export function OrderDetailsScreen() {
   const navigation = useNavigation();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
 
   return (
     <CollapsingHeaderScrollView
       expandedHeight={150}
+      // Room to collapse the header fully (and pass the title's offset) even when the column is short.
+      contentStyle={{ minHeight: height + 150 }}
       pageColor={palette.fieldFill}
       backgroundColor={palette.white}
       titleThresholds={[titleOffset]}

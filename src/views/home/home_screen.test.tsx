@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { screen, userEvent, within } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/render';
+import { resetPushGuard } from '../../route_structure/go';
+import { dashboardTitle } from './home_screen';
+
+function selectedTiles(): string[] {
+  return dashboardTitle.filter((title) => {
+    const { props } = screen.getByRole('button', { name: title });
+    return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+  });
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => resetPushGuard());
+
+  it('starts on "Total Products" with "22" only on "Pending Orders"', async () => {
+    renderApp('/home');
+    await screen.findByText('Ondrel');
+    expect(selectedTiles()).toEqual(['Total Products']);
+    const figures = dashboardTitle.map(
+      (title) => within(screen.getByRole('button', { name: title })).getAllByText(/^\d\d$/)[0].props.children,
+    );
+    expect(figures).toEqual(['01', '22', '01', '01']);
+  });
+
+  it('selects only the tapped tile, and a second tap changes nothing', async () => {
+    const user = userEvent.setup();
+    renderApp('/home');
+    await user.press(await screen.findByRole('button', { name: 'Completed Orders' }));
+    expect(selectedTiles()).toEqual(['Completed Orders']);
+    await user.press(screen.getByRole('button', { name: 'Completed Orders' }));
+    expect(selectedTiles()).toEqual(['Completed Orders']);
+    await user.press(screen.getByRole('button', { name: 'Pending Orders' }));
+    expect(selectedTiles()).toEqual(['Pending Orders']);
+  });
+
+  it('shows five recent cards, each opening the details; popping keeps the selected tile', async () => {
+    const user = userEvent.setup();
+    renderApp('/home');
+    await user.press(await screen.findByRole('button', { name: 'Total Orders' }));
+    const cards = within(screen.getByTestId('recent-orders')).getAllByRole('button', {
+      name: 'Order #4313, Tarnovel',
+    });
+    expect(cards).toHaveLength(5);
+
+    await user.press(cards[4]);
+    expect(await screen.findByText('Customer Details')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Ondrel')).toBeTruthy();
+    expect(selectedTiles()).toEqual(['Total Orders']);
+  });
+
+  it('"See All" pushes the orders page with its own back control', async () => {
+    const user = userEvent.setup();
+    renderApp('/home');
+    await user.press(await screen.findByRole('button', { name: 'Pending Orders' }));
+    await user.press(screen.getByRole('button', { name: 'See All' }));
+    expect(await screen.findByText('All Orders')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Ondrel')).toBeTruthy();
+    expect(selectedTiles()).toEqual(['Pending Orders']);
+  });
+});

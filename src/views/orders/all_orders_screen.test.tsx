@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { resetPushGuard } from '../../route_structure/go';
+import { AllOrdersScreen } from './all_orders_screen';
+
+const card = { name: 'Order #4313, Tarnovel' };
+
+describe('AllOrdersScreen', () => {
+  beforeEach(() => resetPushGuard());
+
+  it('opens on "Pending", and "Delivered" shows the same five cards', async () => {
+    const user = userEvent.setup();
+    renderScreen(<AllOrdersScreen />);
+    const pending = await screen.findByRole('tab', { name: 'Pending' });
+    const delivered = screen.getByRole('tab', { name: 'Delivered' });
+    expect(pending).toBeSelected();
+    expect(delivered).not.toBeSelected();
+    expect(screen.getAllByRole('button', card)).toHaveLength(5);
+
+    await user.press(delivered);
+    expect(screen.getByRole('tab', { name: 'Delivered' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Pending' })).not.toBeSelected();
+    expect(await screen.findAllByRole('button', card)).toHaveLength(5);
+  });
+
+  it('has no back control in place, and a card opens the details, which pop back', async () => {
+    const user = userEvent.setup();
+    renderScreen(<AllOrdersScreen />);
+    await screen.findByText('All Orders');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await user.press(screen.getAllByRole('button', card)[2]);
+    expect(await screen.findByText('Customer Details')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('All Orders')).toBeTruthy();
+  });
+});

@@ -6,18 +6,32 @@ export function isPlatformError(error: unknown): error is Error & { code: string
   return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 }
 
+// The browser's file dialog lets any file through, and the web picker then fails on one that is
+// neither picture nor video: that is a wrong choice by the user, answered like a cancel.
+function isRefusedFile(error: unknown): boolean {
+  return (
+    error instanceof Error && !isPlatformError(error) && error.message.startsWith('Unsupported file type')
+  );
+}
+
 /**
  * Asks the gallery for one picture at full quality. Resolves to its address, or null when the
  * user cancels or chooses something that is not a readable picture; rejects on a picker failure.
  */
 export async function pickFromGallery(): Promise<string | null> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 1,
-    exif: true,
-    allowsEditing: false,
-    allowsMultipleSelection: false,
-  });
+  let result: Awaited<ReturnType<typeof launchImageLibraryAsync>>;
+  try {
+    result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      exif: true,
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+    });
+  } catch (error) {
+    if (isRefusedFile(error)) return null;
+    throw error;
+  }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   // A file that does not decode would leave a blank box: keep what was shown before.

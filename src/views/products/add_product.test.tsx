@@ -87,6 +87,11 @@ describe('AddProduct', () => {
       },
       null,
     ],
+    [
+      'a file the browser picker refuses',
+      () => launch.mockRejectedValueOnce(new Error('Unsupported file type: text/plain.')),
+      null,
+    ],
   ])('shows the outcome of %s', async (_case, arrange, expected) => {
     arrange();
     renderScreen(<AddProduct />);

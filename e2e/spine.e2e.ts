@@ -3,7 +3,7 @@ import { expect, test } from './support';
 test.describe('app spine', () => {
   test('"/" shows the splash, then the onboarding pager', async ({ page, problems }) => {
     await page.goto('/');
-    await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quorvel' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     await page.waitForURL('**/login', { timeout: 5000 });
     expect(await page.title()).toBe('Quorvel');

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import type { RootStackParamList } from '../route_structure/route_params';
@@ -94,6 +94,22 @@ function Shell({ currentIndex, initialPage }: { currentIndex: string; initialPag
             color={palette.brandCoral}
           />
         )}
+        renderTouchable={({ key, route, children, onPress, style, testID }) => {
+          const index = destinations.findIndex((d) => d.key === route.key);
+          return (
+            <Pressable
+              key={key}
+              role="tab"
+              aria-selected={index === selected}
+              aria-label={route.title}
+              testID={testID}
+              onPress={onPress}
+              style={[style as ViewStyle, { cursor: 'pointer' } as ViewStyle]}
+            >
+              {children}
+            </Pressable>
+          );
+        }}
         labeled
         shifting={false}
         style={styles.bar}

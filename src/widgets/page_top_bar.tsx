@@ -34,7 +34,8 @@ export function PageTopBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        {/* A centred title needs both sides equal; a start title without back starts at the edge inset. */}
+        <View style={back || centerTitle ? styles.side : styles.edge}>
           {back ? (
             <CustomIconButton
               accessibilityLabel="Back"
@@ -61,6 +62,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.white },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  edge: { width: 12 },
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
   backIcon: { padding: 12 },
   title: { ...textStyles.sectionTitle, flex: 1 },

@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -112,7 +112,7 @@ function IndicatorMark({ active }: { active: boolean }) {
 export function OnboardingScreen() {
   const navigation = useNavigation();
   const { width } = useScreenSize();
-  const pagerRef = useRef<FlatList<CreatePageProps>>(null);
+  const pagerRef = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
 
   function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -123,7 +123,7 @@ export function OnboardingScreen() {
 
   function jumpToNextPage() {
     const next = Math.min(currentPage + 1, lastPage);
-    pagerRef.current?.scrollToOffset({ offset: next * width, animated: false });
+    pagerRef.current?.scrollTo({ x: next * width, animated: false });
     setCurrentPage(next);
   }
 
@@ -152,25 +152,23 @@ export function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <FlatList
+      <ScrollView
         {...bouncingScroll}
         ref={pagerRef}
         testID="onboarding-pager"
-        data={pages}
-        keyExtractor={(page) => page.title}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={onPageScroll}
         onMomentumScrollEnd={onPageScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
-          <View style={{ width }}>
-            <CreatePage {...item} />
+      >
+        {pages.map((page) => (
+          <View key={page.title} style={{ width }}>
+            <CreatePage {...page} />
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.overlay} pointerEvents="box-none">
         {_buildIndicator()}
         {Spacing.v(20)}

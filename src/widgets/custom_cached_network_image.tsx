@@ -37,7 +37,7 @@ const shownUrls = new Set<string>();
 
 /** Only addresses the loader can fetch; anything else fails at once instead of hanging. */
 function loadable(url: string): boolean {
-  return /^(https?|file|content|data|blob|asset):\S+$/i.test(url.trim());
+  return /^(https?:\/\/[^\s/?#]+|(file|content|data|blob|asset):)\S*$/i.test(url);
 }
 
 /** A network picture through the disk cache, with a sweeping placeholder and an error icon. */
@@ -90,15 +90,14 @@ function NetworkPicture({
         <View style={styles.hidden} importantForAccessibility="no-hide-descendants" aria-hidden>
           {placeholder}
         </View>
-        <View style={styles.centred}>
-          <MaterialIcons
-            testID={`${testID}-error`}
-            name="error"
-            size={24}
-            color={palette.alertRed}
-            role="img"
-            accessibilityLabel="Picture could not be loaded"
-          />
+        <View
+          testID={`${testID}-error`}
+          style={styles.centred}
+          accessible
+          role="img"
+          accessibilityLabel="Picture could not be loaded"
+        >
+          <MaterialIcons name="error" size={24} color={palette.alertRed} />
         </View>
       </View>
     );
@@ -221,7 +220,8 @@ function Sweep({ placeholder, testID }: { placeholder: ReactElement; testID: str
 
   return (
     <View testID={testID} pointerEvents="none">
-      <View onLayout={onLayout} style={Platform.OS === 'web' ? null : styles.hidden}>
+      {/* The placeholder gives the sweep its size and shape; the sweep paints over its colours. */}
+      <View onLayout={onLayout} style={styles.hidden}>
         {placeholder}
       </View>
       {Platform.OS === 'web' ? (

@@ -167,7 +167,11 @@ export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDown
             style={[StyleSheet.absoluteFill, styles.barrier]}
           />
           <Surface ref={menuRef} elevation={2} style={[styles.menu, menuStyle]} testID="drop-down-menu">
-            <ScrollView {...bouncingScroll} contentContainerStyle={styles.menuContent}>
+            <ScrollView
+              {...bouncingScroll}
+              style={styles.menuClip}
+              contentContainerStyle={styles.menuContent}
+            >
               {items.map((item) => (
                 <Menu.Item
                   key={item.value}
@@ -198,7 +202,8 @@ const styles = StyleSheet.create({
   text: { flex: 1, minWidth: 0 },
   hint: { fontSize: 20, color: palette.mutedGrey },
   barrier: { backgroundColor: palette.transparent, cursor: 'auto' } as ViewStyle,
-  menu: { position: 'absolute', borderRadius: 4, overflow: 'hidden', backgroundColor: palette.white },
+  menu: { position: 'absolute', borderRadius: 4, backgroundColor: palette.white },
+  menuClip: { borderRadius: 4, overflow: 'hidden' },
   menuContent: { paddingVertical: menuPadding },
   item: { maxWidth: '100%', minWidth: 0, width: '100%' },
 });

@@ -14,6 +14,7 @@ export interface FilledBoxProps {
   child: ReactNode;
   onTap?: () => void;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A filled, rounded box; one tap target when it has `onTap`, transparent to taps otherwise. */
@@ -27,6 +28,7 @@ export function FilledBox({
   child,
   onTap,
   accessibilityLabel,
+  testID,
 }: FilledBoxProps) {
   const style: ViewStyle[] = [
     { backgroundColor: color },
@@ -36,9 +38,16 @@ export function FilledBox({
     paddingStyle(padding),
     shadowStyle(shadows),
   ];
-  if (!onTap) return <View style={style}>{child}</View>;
+  if (!onTap) {
+    return (
+      <View testID={testID} style={style}>
+        {child}
+      </View>
+    );
+  }
   return (
     <Pressable
+      testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}

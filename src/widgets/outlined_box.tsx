@@ -13,6 +13,7 @@ export interface OutlinedBoxProps {
   child: ReactNode;
   onTap?: () => void;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A rounded box drawn only as a 1-wide outline. */
@@ -25,6 +26,7 @@ export function OutlinedBox({
   child,
   onTap,
   accessibilityLabel,
+  testID,
 }: OutlinedBoxProps) {
   const style: ViewStyle[] = [
     { borderWidth: 1, borderColor, width: width === Infinity ? undefined : width },
@@ -33,9 +35,16 @@ export function OutlinedBox({
     radiusStyle(borderRadius),
     paddingStyle(padding),
   ];
-  if (!onTap) return <View style={style}>{child}</View>;
+  if (!onTap) {
+    return (
+      <View testID={testID} style={style}>
+        {child}
+      </View>
+    );
+  }
   return (
     <Pressable
+      testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}

@@ -1,0 +1,67 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Providers } from '../../test/render';
+import { CustomDropDown } from './custom_drop_down';
+
+const items = [
+  { value: 0, text: 'Tablets' },
+  { value: 1, text: 'Syrups' },
+  { value: 2, text: 'Injections' },
+];
+const longHint = 'Select the category that describes this product best of all';
+
+async function renderDropDown(value: number, onChanged: (value: number) => void = () => undefined) {
+  render(
+    <Providers>
+      <CustomDropDown value={value} hint={longHint} items={items} onChanged={onChanged} />
+    </Providers>,
+  );
+  // The chevron's icon font settles asynchronously.
+  await act(async () => undefined);
+}
+
+describe('CustomDropDown', () => {
+  it('with value 0 shows the first item in the medium title look, not the hint', async () => {
+    await renderDropDown(0);
+    const text = screen.getByText('Tablets');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: 16,
+      fontFamily: 'Poppins_500Medium',
+    });
+    expect(screen.queryByText(longHint)).toBeNull();
+  });
+
+  it('shows a long hint at 20 on one ellipsised line while the value matches no item', async () => {
+    await renderDropDown(7);
+    const hint = screen.getByText(longHint);
+    expect(hint.props.numberOfLines).toBe(1);
+    expect(hint.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(hint.props.style).fontSize).toBe(20);
+  });
+
+  it('reports a pick and leaves the shown value to the caller', async () => {
+    const onChanged = jest.fn();
+    await renderDropDown(0, onChanged);
+    await userEvent.press(screen.getByRole('combobox'));
+    await userEvent.press(screen.getByRole('menuitem', { name: 'Syrups' }));
+    expect(onChanged).toHaveBeenCalledWith(1);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('combobox', { name: `${longHint}: Tablets` })).toBeTruthy();
+  });
+
+  it('closes without a pick on a tap outside the menu', async () => {
+    const onChanged = jest.fn();
+    await renderDropDown(0, onChanged);
+    await userEvent.press(screen.getByRole('combobox'));
+    expect(screen.getAllByRole('menuitem').map((i) => i.props.accessibilityLabel)).toEqual([
+      'Tablets',
+      'Syrups',
+      'Injections',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Providers } from '../../test/render';
 import { palette } from '../theme/palette';
 import { buildTheme } from '../theme/theme';
-import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+import { CustomTextField, type CustomTextFieldProps, type LabelMode } from './custom_text_field';
 import { Form, nonEmptyValidator, type FormState } from './form';
 import { useTextController } from './text_controller';
 
@@ -44,7 +44,7 @@ describe('CustomTextField', () => {
   );
 
   // [mode, label?, focused, text, label floats above, label inside, hint shown]
-  it.each([
+  it.each<[LabelMode, boolean, boolean, string, boolean, boolean, boolean]>([
     ['always', true, false, '', true, false, true],
     ['always', false, false, '', false, false, true],
     ['always', false, true, '', false, false, true],
@@ -55,7 +55,7 @@ describe('CustomTextField', () => {
     ['never', true, false, '', false, true, false],
     ['never', true, true, '', false, true, false],
     ['never', true, false, 'x', false, false, false],
-  ] as const)(
+  ])(
     'labelMode %s, label %s, focused %s, text "%s": floats %s, inside %s, hint %s',
     (labelMode, withLabel, focused, text, floats, inside, hint) => {
       render(

@@ -56,6 +56,14 @@ describe('route table', () => {
     expect(path).toBe('/login');
   });
 
+  it('gives a stack of pushed pages alone the root location', () => {
+    const path = linking.getPathFromState!(
+      { index: 0, routes: [{ name: 'page', params: { id: 'p1' } }] } as never,
+      linking.config,
+    );
+    expect(path).toBe('/');
+  });
+
   it('percent-encodes path params into the location', () => {
     const path = linking.getPathFromState!(
       { index: 0, routes: [{ name: 'bottom-nav-bar', params: { currentIndex: 'a b/c' } }] } as never,

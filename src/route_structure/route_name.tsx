@@ -90,7 +90,10 @@ export class RouteName {
           }
         },
         getPathFromState(state, options) {
-          return defaultPathFromState(withoutPushedPages(state as NavState), options);
+          const tablePages = withoutPushedPages(state as NavState);
+          // Links are also built for partial stacks that hold only pushed pages.
+          if (tablePages.routes.length === 0) return '/';
+          return defaultPathFromState(tablePages, options);
         },
       },
     };

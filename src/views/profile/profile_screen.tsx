@@ -20,7 +20,7 @@ import { SellerSettingsScreen } from '../settings/seller_settings_screen';
 
 const productPicture = require('../../../assets/images/png/himalayan-organics.png');
 
-export const sellerEmail = 'dummy.user@example.com';
+const sellerEmail = 'dummy.user@example.com';
 
 const actionTiles: readonly { label: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
   { label: 'Personal', icon: 'person' },

@@ -33,10 +33,10 @@ describe('filters sheet', () => {
     const user = userEvent.setup();
 
     const first = await open();
-    expect(screen.getByRole('combobox', { name: 'City' })).toBeTruthy();
-    expect(screen.getByRole('combobox', { name: 'Sort by' })).toBeTruthy();
-    await choose('City', '500');
-    await choose('Sort by', 'Desc');
+    expect(screen.getByRole('combobox', { name: 'City: 50' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Sort by: Asc' })).toBeTruthy();
+    await choose('City: 50', '500');
+    await choose('Sort by: Asc', 'Desc');
     expect(screen.getByRole('combobox', { name: 'City: 500' })).toBeTruthy();
     await user.type(screen.getByLabelText('Search in Database'), 'vitamins');
 

@@ -26,9 +26,10 @@ export interface ScreenSize {
   height: number;
 }
 
-// The two choices outlive the sheet for the whole run; -1 matches no item, so the hints show at first.
-let countValue = -1;
-let sortValue = -1;
+// The two choices outlive the sheet for the whole run. They start on the first items: the hints
+// at size 20 would be cut to a letter in drop-downs this narrow.
+let countValue = 0;
+let sortValue = 0;
 
 const countItems: readonly DropDownItem[] = [
   { value: 0, text: '50' },

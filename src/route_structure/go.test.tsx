@@ -49,7 +49,7 @@ function Blank() {
 }
 
 function renderStack() {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Providers>
       <NavigationContainer ref={ref} onStateChange={(s) => prunePages(s)}>
@@ -62,7 +62,7 @@ function renderStack() {
       </NavigationContainer>
     </Providers>,
   );
-  const names = () => ref.getRootState().routes.map((r) => r.name);
+  const names = () => ref.getRootState()?.routes.map((r) => r.name);
   return { ref, names };
 }
 
@@ -81,7 +81,7 @@ describe('Go', () => {
     act(() => ref.goBack());
     fireEvent.press(screen.getByText('replace'));
     expect(names()).toEqual(['bottom-nav-bar']);
-    expect(ref.getCurrentRoute()?.params).toEqual({ currentIndex: '0' });
+    expect((ref.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({ currentIndex: '0' });
     expect(ref.canGoBack()).toBe(false);
   });
 

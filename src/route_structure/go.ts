@@ -22,7 +22,7 @@ let lastPush: { target: unknown; at: number } | null = null;
 
 function admitPush(target: unknown): boolean {
   const now = Date.now();
-  if (lastPush?.target === target && now - lastPush.at < doubleTapWindowMs) return false;
+  if (lastPush !== null && lastPush.target === target && now - lastPush.at < doubleTapWindowMs) return false;
   lastPush = { target, at: now };
   return true;
 }

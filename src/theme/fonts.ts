@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -12,7 +13,9 @@ export const fonts = {
   bold: 'Poppins_700Bold',
 } as const;
 
+/** Every font the first page draws: the icon font too, so the splash mark never pops in late. */
 export const fontAssets = {
+  ...MaterialIcons.font,
   [fonts.regular]: Poppins_400Regular,
   [fonts.medium]: Poppins_500Medium,
   [fonts.semiBold]: Poppins_600SemiBold,

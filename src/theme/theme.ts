@@ -1,59 +1,61 @@
-import { hexFromArgb, Scheme } from '@material/material-color-utilities';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { fontFamilyFor } from './fonts';
-import { paletteArgb } from './palette';
+import { brandScheme as s } from './generated_scheme';
 
-function rgba(argb: number, opacity: number): string {
-  const hex = hexFromArgb(argb);
-  const r = parseInt(hex.slice(1, 3), 16);
-  const g = parseInt(hex.slice(3, 5), 16);
-  const b = parseInt(hex.slice(5, 7), 16);
+function channels(hex: string): [number, number, number] {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+function rgba(hex: string, opacity: number): string {
+  const [r, g, b] = channels(hex);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
 /** Surface tint over the surface, as MD3 draws its elevation levels. */
-function elevationLevel(surface: number, tint: number, amount: number): string {
-  const mix = (shift: number) =>
-    Math.round(((surface >> shift) & 0xff) * (1 - amount) + ((tint >> shift) & 0xff) * amount);
-  return `rgb(${mix(16)}, ${mix(8)}, ${mix(0)})`;
+function elevationLevel(surface: string, tint: string, amount: number): string {
+  const base = channels(surface);
+  const over = channels(tint);
+  const [r, g, b] = base.map((c, i) => Math.round(c * (1 - amount) + over[i] * amount));
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** MD3 light colour scheme from the brand seed, by the tonal-palette method. */
-export function schemeColors(seed: number = paletteArgb.brandCoral): MD3Theme['colors'] {
-  const s = Scheme.light(seed);
-  const hex = hexFromArgb;
+/**
+ * MD3 light colour scheme from the brand seed, by the tonal-palette method. The scheme is computed
+ * at build time (scripts/generate_scheme.mjs) so the colour library stays out of the app.
+ */
+export function schemeColors(): MD3Theme['colors'] {
   return {
     ...MD3LightTheme.colors,
-    primary: hex(s.primary),
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondary: hex(s.secondary),
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    error: hex(s.error),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    background: hex(s.background),
-    onBackground: hex(s.onBackground),
-    surface: hex(s.surface),
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
+    primary: s.primary,
+    onPrimary: s.onPrimary,
+    primaryContainer: s.primaryContainer,
+    onPrimaryContainer: s.onPrimaryContainer,
+    secondary: s.secondary,
+    onSecondary: s.onSecondary,
+    secondaryContainer: s.secondaryContainer,
+    onSecondaryContainer: s.onSecondaryContainer,
+    tertiary: s.tertiary,
+    onTertiary: s.onTertiary,
+    tertiaryContainer: s.tertiaryContainer,
+    onTertiaryContainer: s.onTertiaryContainer,
+    error: s.error,
+    onError: s.onError,
+    errorContainer: s.errorContainer,
+    onErrorContainer: s.onErrorContainer,
+    background: s.background,
+    onBackground: s.onBackground,
+    surface: s.surface,
+    onSurface: s.onSurface,
+    surfaceVariant: s.surfaceVariant,
+    onSurfaceVariant: s.onSurfaceVariant,
+    outline: s.outline,
+    outlineVariant: s.outlineVariant,
+    shadow: s.shadow,
+    scrim: s.scrim,
+    inverseSurface: s.inverseSurface,
+    inverseOnSurface: s.inverseOnSurface,
+    inversePrimary: s.inversePrimary,
     elevation: {
       level0: 'transparent',
       level1: elevationLevel(s.surface, s.primary, 0.05),

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 /** The picker's own failure: an error that carries a code. */
 export function isPlatformError(error: unknown): error is Error & { code: string } {
@@ -19,7 +19,9 @@ function isRefusedFile(error: unknown): boolean {
  * user cancels or chooses something that is not a readable picture; rejects on a picker failure.
  */
 export async function pickFromGallery(): Promise<string | null> {
-  let result: Awaited<ReturnType<typeof launchImageLibraryAsync>>;
+  // The picker is needed only on a tap: it loads then, not with the first screen.
+  const { launchImageLibraryAsync } = await import('expo-image-picker');
+  let result: ImagePickerResult;
   try {
     result = await launchImageLibraryAsync({
       mediaTypes: ['images'],

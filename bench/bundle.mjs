@@ -1,0 +1,128 @@
+// Sizes of a web export: every JS file raw and gzipped, which of them the page's HTML loads before
+// anything else, and (when the export kept its source maps) which packages the bytes come from.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+/** Every file of the export with its raw and gzip size (gzip only for text that a server would compress). */
+export function exportFiles(dist) {
+  return walk(dist).map((path) => {
+    const raw = statSync(path).size;
+    const name = relative(dist, path);
+    const text = /\.(js|html|json|svg|css|map)$/.test(name);
+    return { name, raw, gzip: text ? gzipSync(readFileSync(path), { level: 9 }).length : raw };
+  });
+}
+
+/** The JS files that index.html itself loads: what runs before the first screen can paint. */
+export function entryScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+export function bundleSizes(dist) {
+  const files = exportFiles(dist);
+  const js = files.filter((f) => f.name.endsWith('.js'));
+  const entry = new Set(entryScripts(dist));
+  const sum = (list, key) => list.reduce((n, f) => n + f[key], 0);
+  const entryJs = js.filter((f) => entry.has(f.name));
+  return {
+    js,
+    entry: { raw: sum(entryJs, 'raw'), gzip: sum(entryJs, 'gzip') },
+    total: { raw: sum(js, 'raw'), gzip: sum(js, 'gzip') },
+    fonts: files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.name)),
+    wasm: files.filter((f) => f.name.endsWith('.wasm')),
+  };
+}
+
+const b64 = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+/** Decodes one line of source-map mappings into [generatedColumn, sourceIndex] pairs. */
+function decodeLine(line, state) {
+  const out = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const ch of segment) {
+      const digit = b64[ch];
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += fields[0];
+    if (fields.length > 1) state.source += fields[1];
+    out.push([column, fields.length > 1 ? state.source : -1]);
+  }
+  return out;
+}
+
+/** Which package a source path belongs to: "react-native-web", "@gorhom/bottom-sheet", "app (src)". */
+export function packageOf(source) {
+  const parts = source.split('/node_modules/');
+  if (parts.length === 1)
+    return source.startsWith('/src/') || source === '/index.ts' ? 'app (src)' : 'runtime';
+  const rest = parts[parts.length - 1].split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/** Raw bytes of the generated file by package, from its source map; each byte goes to the source that maps it. */
+export function bytesByPackage(jsPath) {
+  const mapPath = `${jsPath}.map`;
+  if (!existsSync(mapPath)) return null;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const lines = readFileSync(jsPath, 'utf8').split('\n');
+  const totals = new Map();
+  const state = { source: 0 };
+  map.mappings.split(';').forEach((mapped, index) => {
+    const text = lines[index] ?? '';
+    const segments = decodeLine(mapped, state);
+    segments.forEach(([column, source], i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
+      const name = source >= 0 ? packageOf(map.sources[source]) : 'unmapped';
+      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - column));
+    });
+  });
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+export function formatBundleReport(dist, top = 25) {
+  const sizes = bundleSizes(dist);
+  const lines = ['| JS file | raw | gzip |', '| --- | ---: | ---: |'];
+  for (const f of sizes.js) lines.push(`| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
+  lines.push(`| **loaded by index.html** | ${kb(sizes.entry.raw)} | ${kb(sizes.entry.gzip)} |`);
+  lines.push(`| **all JS** | ${kb(sizes.total.raw)} | ${kb(sizes.total.gzip)} |`);
+  lines.push('', '| font | size |', '| --- | ---: |');
+  for (const f of sizes.fonts) lines.push(`| ${f.name.split('/').pop()} | ${kb(f.raw)} |`);
+  const entry = entryScripts(dist)[0];
+  const packages = entry ? bytesByPackage(join(dist, entry)) : null;
+  if (packages) {
+    const all = packages.reduce((n, [, b]) => n + b, 0);
+    lines.push('', `| package in ${entry.split('/').pop()} | raw | share |`, '| --- | ---: | ---: |');
+    for (const [name, bytes] of packages.slice(0, top)) {
+      lines.push(`| ${name} | ${kb(bytes)} | ${((100 * bytes) / all).toFixed(1)}% |`);
+    }
+  }
+  return lines.join('\n');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(formatBundleReport(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 25)));
+}

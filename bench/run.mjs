@@ -1,0 +1,609 @@
+// Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
+// `npm run bench [-- --no-build --runs 5 --taps 10 --walks 20 --dist DIR --port N --only load,taps]`
+// Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
+// there is "n/a" with the reason, so the bench runs at every stage of the app.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { startServer } from '../scripts/serve.mjs';
+import { bundleSizes, entryScripts } from './bundle.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+const settings = {
+  build: !process.argv.includes('--no-build'),
+  dist: resolve(option('dist', process.env.BENCH_DIST ?? 'dist')),
+  port: Number(option('port', process.env.BENCH_PORT ?? 4307)),
+  runs: Number(option('runs', 5)),
+  taps: Number(option('taps', 10)),
+  walks: Number(option('walks', 20)),
+  cpu: Number(option('cpu', 4)),
+  only: option('only', 'bundle,load,taps,scroll,heap').split(','),
+};
+
+const viewport = { width: 412, height: 915 };
+const budgets = {
+  fcpRatio: 1.1,
+  paintGzipKb: 300,
+  totalGzipKb: 600,
+  tapP95Ms: 100,
+  longTaskMs: 50,
+  heapRatio: 1.05,
+};
+
+// ---------------------------------------------------------------- helpers
+
+const median = (xs) => quantile(xs, 0.5);
+function quantile(xs, q) {
+  if (!xs.length) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+}
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const verdict = (ok) => (ok === null ? '' : ok ? 'met' : '**NOT met**');
+
+class Skip extends Error {}
+
+/** The first visible control with this name: a tab, a button, a link, then plain text. */
+async function control(page, name, { timeout = 8000, exact = true } = {}) {
+  const candidates = () => [
+    // The shell's bar destinations carry test ids (their labels are drawn twice, for the fade).
+    ...(typeof name === 'string' ? [page.getByTestId(`destination-${name.toLowerCase()}`)] : []),
+    page.getByRole('tab', { name, exact }),
+    page.getByRole('button', { name, exact }),
+    page.getByRole('link', { name, exact }),
+    page.getByText(name, { exact }),
+  ];
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    for (const locator of candidates()) {
+      const visible = locator.filter({ visible: true });
+      if ((await visible.count()) > 0) return visible.last();
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Skip(`no control "${name}"`);
+}
+
+async function tapControl(page, name, options) {
+  await (await control(page, name, options)).click({ timeout: 5000 });
+}
+
+// Runs in the page: is an element with exactly this text (or a matching predicate) on screen?
+const pageHelpers = () => {
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  window.__bench = {
+    textVisible(text) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.nodeValue.trim() === text && n.parentElement && onScreen(n.parentElement)) return true;
+      }
+      return false;
+    },
+    selectedTab(text) {
+      return [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+        (t) => (t.getAttribute('aria-label') ?? t.textContent).trim() === text && onScreen(t),
+      );
+    },
+    // Time from the finger going down to the frame that shows the next page's text.
+    watchTap(kind, arg, timeout) {
+      return new Promise((done) => {
+        let start = null;
+        const began = performance.now();
+        const down = (e) => {
+          if (start === null) start = e.timeStamp;
+        };
+        addEventListener('pointerdown', down, { capture: true });
+        addEventListener('mousedown', down, { capture: true });
+        const tick = () => {
+          if (start !== null && window.__bench[kind](arg)) {
+            // The frame after the one whose rendering included the change.
+            requestAnimationFrame((painted) => done(painted - start));
+            return;
+          }
+          if (performance.now() - began > timeout) return done(null);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+  };
+};
+
+async function newPage(browser, { throttle = true } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  // Network pictures are not ours to time; answer them at once with nothing.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+  const page = await context.newPage();
+  await page.addInitScript(pageHelpers);
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpu });
+  return { context, page, cdp };
+}
+
+async function waitForText(page, text, timeout = 15000) {
+  await page
+    .waitForFunction((t) => window.__bench.textVisible(t), text, { timeout })
+    .catch(() => {
+      throw new Skip(`"${text}" never showed`);
+    });
+}
+
+// ---------------------------------------------------------------- load: FCP and LCP
+
+const referenceHtml = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Reference</title><link rel="icon" href="data:," />
+<style>html,body{height:100%;margin:0;background:#fff}
+#s{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center}
+svg{width:min(150px,calc(100vw/3));height:min(150px,calc(100vw/3))}
+div.t{font:700 min(32px,calc(100vw*32/450))/1.5 system-ui,sans-serif;color:#ff6f61}</style></head>
+<body><div id="s"><svg viewBox="0 0 24 24"><path fill="#FF6F61" fill-rule="evenodd" d="M7.2 2h9.6A1.2 1.2 0 0 1 18 3.2v1.6A1.2 1.2 0 0 1 16.8 6H7.2A1.2 1.2 0 0 1 6 4.8V3.2A1.2 1.2 0 0 1 7.2 2ZM7 7.5h10a2.5 2.5 0 0 1 2.5 2.5v9.5A2.5 2.5 0 0 1 17 22H7a2.5 2.5 0 0 1-2.5-2.5V10A2.5 2.5 0 0 1 7 7.5Zm3.5 3.25v2.5H8v3h2.5v2.5h3v-2.5H16v-3h-2.5v-2.5Z"/></svg>
+<div class="t">Quorvel</div></div></body></html>`;
+
+const referencePath = '/__bench/reference.html';
+
+async function loadOnce(browser, path, settleText) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.addInitScript(() => {
+      window.__lcp = NaN;
+      window.__left = Infinity;
+      // The splash moves on by itself: its LCP is the last one before the location changed.
+      const push = history.pushState.bind(history);
+      history.pushState = (...args) => {
+        window.__left = Math.min(window.__left, performance.now());
+        return push(...args);
+      };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.startTime < window.__left) window.__lcp = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(`http://127.0.0.1:${settings.port}${path}`, { waitUntil: 'load' });
+    if (settleText) await waitForText(page, settleText);
+    await page.waitForTimeout(500);
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      // Scripts fetched by the time the app's first text was on screen.
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+        .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
+      return { fcp, lcp: window.__lcp, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const loadTargets = [
+  { path: '/', settle: 'Quorvel', label: '"/" (splash)' },
+  { path: '/onboarding', settle: 'Continue', label: '"/onboarding" (login)' },
+  { path: '/bottom-nav-bar/0', settle: 'Home', label: '"/bottom-nav-bar/0" (dashboard)' },
+];
+
+async function measureLoads(browser, rows, sizes) {
+  writeFileSync(join(settings.dist, referencePath), referenceHtml);
+  const reference = [];
+  for (let i = 0; i < settings.runs; i++) reference.push((await loadOnce(browser, referencePath)).fcp);
+  const refFcp = median(reference);
+  rows.push(['FCP reference page (static splash look)', ms(refFcp), '', '']);
+  let splashScripts = [];
+  for (const target of loadTargets) {
+    const fcp = [];
+    const lcp = [];
+    let reason = '';
+    for (let i = 0; i < settings.runs; i++) {
+      try {
+        const r = await loadOnce(browser, target.path, target.settle);
+        fcp.push(r.fcp);
+        lcp.push(r.lcp);
+        if (target.path === '/') splashScripts = r.scripts;
+      } catch (e) {
+        if (!(e instanceof Skip)) throw e;
+        reason = e.message;
+      }
+    }
+    if (!fcp.length) {
+      rows.push([`FCP / LCP ${target.label}`, `n/a (${reason})`, '', '']);
+      continue;
+    }
+    const f = median(fcp);
+    const ratio = f / refFcp;
+    const isRoot = target.path === '/';
+    rows.push([
+      `FCP ${target.label}`,
+      `${ms(f)} (${ratio.toFixed(2)}× reference)`,
+      isRoot ? `≤ ${budgets.fcpRatio}× reference` : '',
+      isRoot ? verdict(ratio <= budgets.fcpRatio) : '',
+    ]);
+    rows.push([`LCP ${target.label}`, ms(median(lcp)), '', '']);
+  }
+  if (sizes) {
+    const gzipOf = new Map(sizes.js.map((f) => [f.name, f.gzip]));
+    const rawOf = new Map(sizes.js.map((f) => [f.name, f.raw]));
+    const needed = [...new Set([...entryScripts(settings.dist), ...splashScripts])].filter((n) =>
+      gzipOf.has(n),
+    );
+    const raw = needed.reduce((n, f) => n + rawOf.get(f), 0);
+    const gzip = needed.reduce((n, f) => n + gzipOf.get(f), 0);
+    rows.push([
+      'JS the app needs to show "/" (gzip; raw)',
+      `${kb(gzip)}; ${kb(raw)} (${needed.length} file${needed.length === 1 ? '' : 's'})`,
+      `≤ ${budgets.paintGzipKb} KB gzip`,
+      verdict(gzip <= budgets.paintGzipKb * 1024),
+    ]);
+  }
+}
+
+// ---------------------------------------------------------------- taps
+
+const guardMs = 650;
+
+/** Each kind of move: where it starts, what is tapped, what shows it is done, how to go back. */
+const moves = [
+  {
+    label: 'Go.named (login "Continue" → sign-up)',
+    start: '/onboarding',
+    ready: 'Continue',
+    tap: (page) => control(page, 'Continue'),
+    done: ['textVisible', 'Gender'],
+    back: (page) => page.goBack(),
+  },
+  {
+    label: 'Go.namedreplace (sign-up "Done" → code page)',
+    start: '/sign-up',
+    ready: 'Done',
+    tap: (page) => control(page, 'Done'),
+    done: ['textVisible', 'Verify'],
+    back: null, // the stack was replaced: open the page afresh
+  },
+  {
+    label: 'Go.route (dashboard order card → details)',
+    start: '/bottom-nav-bar/0',
+    ready: 'Tarnovel',
+    tap: async (page) => {
+      const card = page.getByRole('button', { name: /^Order #/ }).filter({ visible: true });
+      if ((await card.count()) === 0) throw new Skip('no order card on the dashboard');
+      return card.first();
+    },
+    done: ['textVisible', 'Order Summary'],
+    back: (page) => tapControl(page, 'Back'),
+  },
+  {
+    label: 'shell destination (bar "Products")',
+    start: '/bottom-nav-bar/0',
+    ready: 'Home',
+    tap: (page) => control(page, 'Products'),
+    done: ['textVisible', 'Add Product'],
+    back: (page) => tapControl(page, 'Home'),
+  },
+  {
+    label: 'tab switch (orders "Delivered")',
+    start: '/bottom-nav-bar/2',
+    ready: 'Delivered',
+    tap: (page) => control(page, 'Delivered'),
+    done: ['selectedTab', 'Delivered'],
+    back: (page) => tapControl(page, 'Pending'),
+  },
+  {
+    label: 'filters sheet (products "Filters")',
+    start: '/bottom-nav-bar/1',
+    ready: 'Add Product',
+    tap: (page) => control(page, 'Filters'),
+    done: ['textVisible', 'Filters'],
+    back: async (page) => {
+      await tapControl(page, 'Close', { timeout: 3000 }).catch(() => page.keyboard.press('Escape'));
+      await page.waitForFunction(() => !window.__bench.textVisible('Filters'), null, { timeout: 5000 });
+    },
+  },
+];
+
+async function measureMove(browser, move) {
+  const { context, page } = await newPage(browser);
+  const times = [];
+  try {
+    const open = async () => {
+      await page.goto(`http://127.0.0.1:${settings.port}${move.start}`);
+      await waitForText(page, move.ready);
+    };
+    await open();
+    for (let i = 0; i < settings.taps; i++) {
+      const target = await move.tap(page);
+      if (await page.evaluate(([k, a]) => window.__bench[k](a), move.done)) {
+        throw new Skip(`"${move.done[1]}" already on screen before the tap`);
+      }
+      const watch = page.evaluate(([k, a]) => window.__bench.watchTap(k, a, 8000), move.done);
+      await target.click({ timeout: 5000 });
+      const took = await watch;
+      if (took === null) throw new Skip(`"${move.done[1]}" did not show after the tap`);
+      times.push(took);
+      if (move.back) {
+        await move.back(page);
+        await waitForText(page, move.ready);
+      } else {
+        await open();
+      }
+      await page.waitForTimeout(guardMs);
+    }
+    return { times };
+  } catch (e) {
+    if (!(e instanceof Skip)) return { times, reason: `failed: ${String(e.message).split('\n')[0]}` };
+    return { times, reason: e.message };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureTaps(browser, rows) {
+  for (const move of moves) {
+    const { times, reason } = await measureMove(browser, move);
+    if (times.length < Math.min(3, settings.taps)) {
+      rows.push([`tap → painted: ${move.label}`, `n/a (${reason ?? 'too few taps'})`, '', '']);
+      continue;
+    }
+    const p95 = quantile(times, 0.95);
+    rows.push([
+      `tap → painted: ${move.label}`,
+      `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps)`,
+      `p95 ≤ ${budgets.tapP95Ms} ms`,
+      verdict(p95 <= budgets.tapP95Ms),
+    ]);
+  }
+}
+
+// ---------------------------------------------------------------- scrolling
+
+// The profile's first tile opens the settings menu (its label may be drawn in capitals).
+const profileTile = /^personal$/i;
+
+/** Each list: how to reach it from a fresh load, and a text that shows it is there. */
+const lists = [
+  { label: 'products', start: '/bottom-nav-bar/1', ready: 'Add Product', steps: [] },
+  { label: 'orders', start: '/bottom-nav-bar/2', ready: 'Delivered', steps: [] },
+  {
+    label: 'settings menu',
+    start: '/bottom-nav-bar/3',
+    ready: 'Account',
+    steps: [profileTile],
+    then: 'Seller Settings',
+  },
+  ...['Personal', 'Bank', 'Store', 'Password'].map((form) => ({
+    label: `${form.toLowerCase()} form`,
+    start: '/bottom-nav-bar/3',
+    ready: 'Account',
+    steps: [profileTile, form],
+    then: null,
+  })),
+  { label: 'sign-up form', start: '/sign-up', ready: 'Done', steps: [] },
+];
+
+async function measureScroll(browser, list) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`http://127.0.0.1:${settings.port}${list.start}`);
+    await waitForText(page, list.ready);
+    for (const [i, step] of list.steps.entries()) {
+      if (i > 0) await page.waitForTimeout(guardMs);
+      await tapControl(page, step);
+      if (i === 0 && list.then !== undefined) await waitForText(page, 'Seller Settings');
+    }
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      window.__long = [];
+      new PerformanceObserver((l) => window.__long.push(...l.getEntries().map((e) => e.duration))).observe({
+        type: 'longtask',
+      });
+    });
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    for (const dy of [...Array(12).fill(250), ...Array(12).fill(-250)]) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(500);
+    return { long: await page.evaluate(() => window.__long) };
+  } catch (e) {
+    return { reason: e instanceof Skip ? e.message : `failed: ${String(e.message).split('\n')[0]}` };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureScrolls(browser, rows) {
+  for (const list of lists) {
+    const { long, reason } = await measureScroll(browser, list);
+    if (!long) {
+      rows.push([`long tasks scrolling ${list.label}`, `n/a (${reason})`, '', '']);
+      continue;
+    }
+    const worst = long.length ? Math.max(...long) : 0;
+    rows.push([
+      `long tasks scrolling ${list.label}`,
+      long.length ? `${long.length}, longest ${ms(worst)}` : 'none',
+      `none > ${budgets.longTaskMs} ms`,
+      verdict(!long.some((d) => d > budgets.longTaskMs)),
+    ]);
+  }
+}
+
+// ---------------------------------------------------------------- heap over walks
+
+/** One pass through every page the app has, by its own controls; steps whose control is missing are skipped. */
+async function walk(page, skipped) {
+  const step = async (name, wait) => {
+    try {
+      await tapControl(page, name, { timeout: 2500 });
+      if (wait) await waitForText(page, wait, 5000);
+    } catch (e) {
+      if (!(e instanceof Skip)) throw e;
+      skipped.add(e.message);
+    }
+    await page.waitForTimeout(120);
+  };
+  // Into the entry flow through the router, as a deep link opened in the running app would.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/onboarding');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await waitForText(page, 'Continue', 5000).catch(() => skipped.add('login: not reached'));
+  await step('Continue', 'Done');
+  await step('Done', 'Verify');
+  await step('Verify', 'Home');
+  const card = page.getByRole('button', { name: /^Order #/ }).filter({ visible: true });
+  if ((await card.count()) > 0) {
+    await card.first().click();
+    await waitForText(page, 'Order Summary', 5000).catch(() => skipped.add('order details'));
+    await step('Back', 'Home');
+  } else skipped.add('order card');
+  await step('Products', 'Add Product');
+  await step('Filters', 'Filters');
+  await step('Close');
+  await page.waitForTimeout(400);
+  await step('Add Product ', null);
+  await step('Back', 'Add Product');
+  await step('Orders', 'Delivered');
+  await step('Delivered');
+  await step('Pending');
+  await step('Profile', 'Account');
+  await step(profileTile, 'Seller Settings');
+  for (const form of ['Personal', 'Bank', 'Store', 'Password']) {
+    await page.waitForTimeout(guardMs);
+    await step(form);
+    await step('Back', 'Seller Settings');
+  }
+  await step('Back', 'Account');
+  await step('Home');
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function measureHeap(browser, rows) {
+  const { context, page, cdp } = await newPage(browser, { throttle: false });
+  const skipped = new Set();
+  try {
+    await page.goto(`http://127.0.0.1:${settings.port}/`);
+    await page.waitForURL('**/login', { timeout: 15000 }).catch(() => skipped.add('splash did not move on'));
+    await walk(page, skipped);
+    const first = await heapUsed(cdp);
+    for (let i = 1; i < settings.walks; i++) await walk(page, skipped);
+    const last = await heapUsed(cdp);
+    const ratio = last / first;
+    rows.push([
+      `JS heap after 1 / ${settings.walks} walks`,
+      `${kb(first)} / ${kb(last)} (${ratio.toFixed(3)}×)`,
+      `≤ ${budgets.heapRatio}×`,
+      verdict(ratio <= budgets.heapRatio),
+    ]);
+    if (skipped.size) rows.push(['walk steps skipped', [...skipped].join('; '), '', '']);
+  } catch (e) {
+    rows.push(['JS heap over walks', `n/a (failed: ${String(e.message).split('\n')[0]})`, '', '']);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- main
+
+function formatTable(rows, sizes) {
+  const head = [
+    `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads, ${settings.taps} taps a move, ${settings.walks} walks.`,
+    '',
+    '| figure | value | budget | |',
+    '| --- | --- | --- | --- |',
+  ];
+  const body = rows.map((r) => `| ${r.join(' | ')} |`);
+  const files = sizes
+    ? [
+        '',
+        '| JS file | raw | gzip |',
+        '| --- | ---: | ---: |',
+        ...sizes.js.map((f) => `| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`),
+      ]
+    : [];
+  return [...head, ...body, ...files].join('\n');
+}
+
+async function main() {
+  if (settings.build) {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.dist], {
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  mkdirSync(join(settings.dist, '__bench'), { recursive: true });
+  const rows = [];
+  const sizes = bundleSizes(settings.dist);
+  if (settings.only.includes('bundle')) {
+    rows.push([
+      'JS in total (gzip; raw)',
+      `${kb(sizes.total.gzip)}; ${kb(sizes.total.raw)}`,
+      `≤ ${budgets.totalGzipKb} KB gzip`,
+      verdict(sizes.total.gzip <= budgets.totalGzipKb * 1024),
+    ]);
+    const community = sizes.fonts.filter((f) => f.name.includes('MaterialCommunityIcons'));
+    rows.push([
+      'MaterialCommunityIcons font in the export',
+      community.length ? 'present' : 'absent',
+      'absent',
+      verdict(!community.length),
+    ]);
+    rows.push(['.wasm files in the export', String(sizes.wasm.length), '0', verdict(!sizes.wasm.length)]);
+  }
+  const server = await startServer(settings.dist, settings.port);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    if (settings.only.includes('load')) await measureLoads(browser, rows, sizes);
+    if (settings.only.includes('taps')) await measureTaps(browser, rows);
+    if (settings.only.includes('scroll')) await measureScrolls(browser, rows);
+    if (settings.only.includes('heap')) await measureHeap(browser, rows);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const table = formatTable(rows, sizes);
+  console.log(table);
+  writeFileSync(join(here, 'last_result.md'), `${table}\n`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,23 @@
+// Expo's defaults, plus one redirect: Paper reaches for the community icon family, which would put
+// a 1.3 MB font into every build; it gets the app's own icon family instead.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const shim = path.resolve(__dirname, 'src/icons/community_icons_shim.tsx');
+// Paper tries each of these names in turn; Expo maps the last one onto @expo/vector-icons.
+const redirects = {
+  '@react-native-vector-icons/material-design-icons': shim,
+  '@expo/vector-icons/MaterialCommunityIcons': shim,
+  'react-native-vector-icons/MaterialCommunityIcons': shim,
+};
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target = redirects[moduleName];
+  if (target) return { type: 'sourceFile', filePath: target };
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

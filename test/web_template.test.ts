@@ -1,0 +1,64 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+const inlineScript = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+
+/** Runs the page's inline script against a minimal page at `pathname`. */
+function openAt(pathname: string) {
+  const removeChild = jest.fn();
+  const splash = { parentNode: { removeChild } };
+  const elements: Record<string, unknown> = {
+    'static-splash': splash,
+    'static-splash-title': { firstChild: {}, textContent: 'Quorvel' },
+    root: { getElementsByTagName: () => [] },
+  };
+  const observe = jest.fn();
+  const page = {
+    document: { getElementById: (id: string) => elements[id] },
+    location: { pathname },
+    window: { addEventListener: jest.fn() },
+    MutationObserver: jest.fn(() => ({ observe, disconnect: jest.fn() })),
+  };
+  new Function(...Object.keys(page), inlineScript)(...Object.values(page));
+  return { removed: removeChild.mock.calls.length > 0, watching: observe.mock.calls.length > 0 };
+}
+
+describe('the web page template', () => {
+  it('keeps the placeholders and the head the export fills in', () => {
+    expect(html).toContain('<html lang="%LANG_ISO_CODE%">');
+    expect(html).toContain('<title>%WEB_TITLE%</title>');
+    expect(html).toMatch(/<meta name="viewport" content="width=device-width, initial-scale=1/);
+    expect(html).toContain('<div id="root"></div>');
+    expect(html).toContain('</head>');
+    expect(html).toContain('</body>');
+  });
+
+  it('draws the app mark from its own asset', () => {
+    const mark = readFileSync(join(root, 'assets', 'images', 'app', 'medication-mark.svg'), 'utf8');
+    const path = (text: string) => text.match(/\sd="([^"]+)"/)?.[1];
+    expect(path(html.slice(html.indexOf('id="static-splash"')))).toBe(path(mark));
+    expect(html).toMatch(/<div id="static-splash-title">Quorvel<\/div>/);
+  });
+
+  it.each([
+    ['/', false, true],
+    ['/login', true, false],
+    ['/bottom-nav-bar/0', true, false],
+  ])('at %s the splash copy is removed: %s', (pathname, removed, watching) => {
+    expect(openAt(pathname)).toEqual({ removed, watching });
+  });
+
+  it('names every font by the file name the export gives it', () => {
+    const urls = [...html.matchAll(/\/assets\/(node_modules\/[^"')]+)/g)].map((m) => m[1]);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const [, dir, name, hash, ext] = url.match(/^(.*)\/([^/]+)\.([0-9a-f]{32})\.(\w+)$/) ?? [];
+      const source = readFileSync(join(root, dir, `${name}.${ext}`));
+      expect(`${url}: ${createHash('md5').update(source).digest('hex')}`).toBe(`${url}: ${hash}`);
+    }
+  });
+});

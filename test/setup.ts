@@ -58,3 +58,12 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
+
+// Fonts count as loaded, so icons draw at once instead of updating after the test's act().
+jest.mock('expo-font', () => ({
+  ...(jest.requireActual('expo-font') as object),
+  isLoaded: () => true,
+  isLoading: () => false,
+  loadAsync: jest.fn(async () => undefined),
+  useFonts: () => [true, null],
+}));

@@ -1,7 +1,7 @@
 // Serves the web export on 127.0.0.1; unknown paths get index.html so deep links open the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -26,7 +26,7 @@ function fileFor(dir, urlPath) {
   }
   // normalize() folds "..", and the prefix check keeps every answer inside the export.
   const candidate = normalize(join(dir, decoded));
-  if (!candidate.startsWith(dir)) return null;
+  if (!candidate.startsWith(dir + sep)) return null;
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 

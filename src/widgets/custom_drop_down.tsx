@@ -17,6 +17,7 @@ import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
+import { webPointer } from './custom_button';
 import { useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {
@@ -192,8 +193,6 @@ export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDown
     </View>
   );
 }
-
-const webPointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },

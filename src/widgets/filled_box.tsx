@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { paddingStyle, shadowStyle, type Padding, type Shadow } from './box_style';
-import { radiusStyle, webPointer, type Radius } from './custom_button';
+import { radiusStyle, type Radius } from './custom_button';
+import { TapBox } from './tap_box';
 
 export interface FilledBoxProps {
   height?: number;
@@ -38,23 +39,9 @@ export function FilledBox({
     paddingStyle(padding),
     shadowStyle(shadows),
   ];
-  if (!onTap) {
-    return (
-      <View testID={testID} style={style}>
-        {child}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
-      android_ripple={null}
-      style={[...style, webPointer]}
-    >
+    <TapBox style={style} onTap={onTap} accessibilityLabel={accessibilityLabel} testID={testID}>
       {child}
-    </Pressable>
+    </TapBox>
   );
 }

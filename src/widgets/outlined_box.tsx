@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { paddingStyle, type Padding } from './box_style';
-import { radiusStyle, webPointer, type Radius } from './custom_button';
+import { radiusStyle, type Radius } from './custom_button';
+import { TapBox } from './tap_box';
 
 export interface OutlinedBoxProps {
   height?: number;
@@ -35,23 +36,9 @@ export function OutlinedBox({
     radiusStyle(borderRadius),
     paddingStyle(padding),
   ];
-  if (!onTap) {
-    return (
-      <View testID={testID} style={style}>
-        {child}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
-      android_ripple={null}
-      style={[...style, webPointer]}
-    >
+    <TapBox style={style} onTap={onTap} accessibilityLabel={accessibilityLabel} testID={testID}>
       {child}
-    </Pressable>
+    </TapBox>
   );
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { bouncingVerticalScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
+import { PageTopBar } from '../../widgets/page_top_bar';
 
 /** A settings form's label over its control. */
 export function FormItem({ label, children }: { label: string; children: ReactNode }) {
@@ -15,7 +17,33 @@ export function FormItem({ label, children }: { label: string; children: ReactNo
   );
 }
 
-export const formStyles = StyleSheet.create({
+/** A settings form: the top bar with its back control, the scrolling body and the fixed footer. */
+export function SettingsFormPage({
+  title,
+  footer,
+  children,
+}: {
+  title: string;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={formStyles.page}>
+      <PageTopBar title={title} centerTitle back backColor={palette.inkBlack} />
+      <ScrollView
+        {...bouncingVerticalScroll}
+        style={formStyles.body}
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },

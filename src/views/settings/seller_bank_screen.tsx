@@ -1,16 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { bouncingVerticalScroll } from '../../theme/scroll';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
 import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
-import { PageTopBar } from '../../widgets/page_top_bar';
 import { useTextController } from '../../widgets/text_controller';
-import { FormItem, formStyles } from './form_item';
+import { FormItem, SettingsFormPage } from './form_item';
 
 const banks: readonly DropDownItem[] = [
   { value: 0, text: 'Bank 1' },
@@ -28,35 +25,26 @@ export function SellerBankScreen() {
   const formKey = useFormKey();
 
   return (
-    <View style={formStyles.page}>
-      <PageTopBar title="Bank" centerTitle back backColor={palette.inkBlack} />
-      <ScrollView
-        {...bouncingVerticalScroll}
-        style={formStyles.body}
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Form formKey={formKey}>
-          <FormItem label="Bank">
-            <CustomDropDown value={bank} items={banks} hint="Category" onChanged={setBank} />
-          </FormItem>
-          <FormItem label={ibanText}>
-            <CustomTextField
-              controller={ibanController}
-              hint={ibanText}
-              leadingIcon={<MaterialIcons name="tag" size={24} color={palette.mutedGrey} />}
-            />
-          </FormItem>
-          <FormItem label="Account Title">
-            <CustomTextField
-              controller={accountTitleController}
-              hint="Account Title"
-              leadingIcon={<MaterialIcons name="account-box" size={24} color={palette.mutedGrey} />}
-            />
-          </FormItem>
-        </Form>
-      </ScrollView>
-      <ButtonStrip label="Save" onTap={() => undefined} />
-    </View>
+    <SettingsFormPage title="Bank" footer={<ButtonStrip label="Save" onTap={() => undefined} />}>
+      <Form formKey={formKey}>
+        <FormItem label="Bank">
+          <CustomDropDown value={bank} items={banks} hint="Category" onChanged={setBank} />
+        </FormItem>
+        <FormItem label={ibanText}>
+          <CustomTextField
+            controller={ibanController}
+            hint={ibanText}
+            leadingIcon={<MaterialIcons name="tag" size={24} color={palette.mutedGrey} />}
+          />
+        </FormItem>
+        <FormItem label="Account Title">
+          <CustomTextField
+            controller={accountTitleController}
+            hint="Account Title"
+            leadingIcon={<MaterialIcons name="account-box" size={24} color={palette.mutedGrey} />}
+          />
+        </FormItem>
+      </Form>
+    </SettingsFormPage>
   );
 }

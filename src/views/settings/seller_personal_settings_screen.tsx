@@ -1,11 +1,6 @@
-import { ScrollView, View } from 'react-native';
-
-import { palette } from '../../theme/palette';
-import { bouncingVerticalScroll } from '../../theme/scroll';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { PageTopBar } from '../../widgets/page_top_bar';
-import { FormItem, formStyles } from './form_item';
+import { FormItem, SettingsFormPage } from './form_item';
 
 const personalFields = [
   { label: 'First Name', hint: 'Enter Your First Name' },
@@ -21,21 +16,12 @@ const personalFields = [
 /** The seller's personal details; each field keeps its own text while the page is open. */
 export function SellerPersonalSettingsScreen() {
   return (
-    <View style={formStyles.page}>
-      <PageTopBar title="Personal Settings" centerTitle back backColor={palette.inkBlack} />
-      <ScrollView
-        {...bouncingVerticalScroll}
-        style={formStyles.body}
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {personalFields.map(({ label, hint }) => (
-          <FormItem key={label} label={label}>
-            <CustomTextField hint={hint} />
-          </FormItem>
-        ))}
-      </ScrollView>
-      <ButtonStrip label="Save" onTap={() => undefined} />
-    </View>
+    <SettingsFormPage title="Personal Settings" footer={<ButtonStrip label="Save" onTap={() => undefined} />}>
+      {personalFields.map(({ label, hint }) => (
+        <FormItem key={label} label={label}>
+          <CustomTextField hint={hint} />
+        </FormItem>
+      ))}
+    </SettingsFormPage>
   );
 }

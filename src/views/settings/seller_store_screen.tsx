@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
@@ -11,10 +9,9 @@ import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_dow
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { pickFromGallery, pickGalleryPicture } from '../../widgets/gallery_pick';
-import { PageTopBar } from '../../widgets/page_top_bar';
 import { PictureBox } from '../../widgets/picture_box';
 import { useTextController } from '../../widgets/text_controller';
-import { FormItem, formStyles } from './form_item';
+import { FormItem, SettingsFormPage } from './form_item';
 
 const accountTypes: readonly DropDownItem[] = [
   { value: 0, text: 'Wholesaler' },
@@ -52,72 +49,63 @@ export function SellerStoreScreen() {
   const { logo, banner, pickGalleryImage, pickPhoto } = useStorePictures();
 
   return (
-    <View style={formStyles.page}>
-      <PageTopBar title="Store" centerTitle back backColor={palette.inkBlack} />
-      <ScrollView
-        {...bouncingVerticalScroll}
-        style={formStyles.body}
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Form formKey={formKey}>
-          <FormItem label="Account Type">
-            <CustomDropDown
-              value={accountType}
-              items={accountTypes}
-              hint="Category"
-              onChanged={setAccountType}
-            />
-          </FormItem>
-          <FormItem label="Shop Name">
-            <CustomTextField controller={shopNameController} hint="Enter Your Shop Name" />
-          </FormItem>
-          <FormItem label="Overview">
-            <CustomTextField controller={overviewController} hint="Enter Your Bussiness Overview" lines={4} />
-          </FormItem>
-          <FormItem label="Bussiness Email">
-            <CustomTextField controller={businessEmailController} hint="Bussiness Email" />
-          </FormItem>
-          <FormItem label="Bussiness Phone">
-            <CustomTextField controller={businessPhoneController} hint="Enter Your Bussiness Phone" />
-          </FormItem>
-          <FormItem label="Bussiness Address">
-            <CustomTextField controller={businessAddressController} hint="Enter Your Bussiness Address" />
-          </FormItem>
-          <FormItem label="National Tax Number">
-            <CustomTextField controller={ntnController} hint="Enter Your NTN Number" />
-          </FormItem>
-          <FormItem label="Sales Tax Number">
-            <CustomTextField controller={stnController} hint="Confirm Your STN Number" />
-          </FormItem>
-        </Form>
-        <View style={styles.pictures}>
-          <View style={styles.pictureColumn}>
-            <AppText style={textStyles.fieldHeading}>Choose Shop Logo</AppText>
-            {Spacing.v(8)}
-            <PictureBox
-              picture={logo}
-              accessibilityLabel="Choose Shop Logo"
-              onTap={() => {
-                void pickGalleryImage();
-              }}
-            />
-          </View>
-          <View style={styles.pictureColumn}>
-            <AppText style={textStyles.fieldHeading}>Choose Shop Banner</AppText>
-            {Spacing.v(8)}
-            <PictureBox
-              picture={banner}
-              accessibilityLabel="Choose Shop Banner"
-              onTap={() => {
-                void pickPhoto();
-              }}
-            />
-          </View>
+    <SettingsFormPage title="Store" footer={<ButtonStrip label="Save" onTap={() => undefined} />}>
+      <Form formKey={formKey}>
+        <FormItem label="Account Type">
+          <CustomDropDown
+            value={accountType}
+            items={accountTypes}
+            hint="Category"
+            onChanged={setAccountType}
+          />
+        </FormItem>
+        <FormItem label="Shop Name">
+          <CustomTextField controller={shopNameController} hint="Enter Your Shop Name" />
+        </FormItem>
+        <FormItem label="Overview">
+          <CustomTextField controller={overviewController} hint="Enter Your Bussiness Overview" lines={4} />
+        </FormItem>
+        <FormItem label="Bussiness Email">
+          <CustomTextField controller={businessEmailController} hint="Bussiness Email" />
+        </FormItem>
+        <FormItem label="Bussiness Phone">
+          <CustomTextField controller={businessPhoneController} hint="Enter Your Bussiness Phone" />
+        </FormItem>
+        <FormItem label="Bussiness Address">
+          <CustomTextField controller={businessAddressController} hint="Enter Your Bussiness Address" />
+        </FormItem>
+        <FormItem label="National Tax Number">
+          <CustomTextField controller={ntnController} hint="Enter Your NTN Number" />
+        </FormItem>
+        <FormItem label="Sales Tax Number">
+          <CustomTextField controller={stnController} hint="Confirm Your STN Number" />
+        </FormItem>
+      </Form>
+      <View style={styles.pictures}>
+        <View style={styles.pictureColumn}>
+          <AppText style={textStyles.fieldHeading}>Choose Shop Logo</AppText>
+          {Spacing.v(8)}
+          <PictureBox
+            picture={logo}
+            accessibilityLabel="Choose Shop Logo"
+            onTap={() => {
+              void pickGalleryImage();
+            }}
+          />
         </View>
-      </ScrollView>
-      <ButtonStrip label="Save" onTap={() => undefined} />
-    </View>
+        <View style={styles.pictureColumn}>
+          <AppText style={textStyles.fieldHeading}>Choose Shop Banner</AppText>
+          {Spacing.v(8)}
+          <PictureBox
+            picture={banner}
+            accessibilityLabel="Choose Shop Banner"
+            onTap={() => {
+              void pickPhoto();
+            }}
+          />
+        </View>
+      </View>
+    </SettingsFormPage>
   );
 }
 

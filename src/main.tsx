@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,7 +7,6 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +19,7 @@ import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
+import { RootView } from './widgets/root_view';
 
 export const appTitle = 'Quorvel';
 
@@ -55,33 +54,31 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
 
   const { router } = routeName;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <SafeAreaProvider>
         <ResponsiveWrapper>
           <PaperProvider theme={theme} settings={paperSettings}>
-            <BottomSheetModalProvider>
-              <NavigationContainer
-                linking={router.linking}
-                theme={navigationTheme()}
-                documentTitle={{ formatter: () => appTitle }}
-                onStateChange={(state) => prunePages(state)}
+            <NavigationContainer
+              linking={router.linking}
+              theme={navigationTheme()}
+              documentTitle={{ formatter: () => appTitle }}
+              onStateChange={(state) => prunePages(state)}
+            >
+              <Stack.Navigator
+                initialRouteName="splash"
+                screenOptions={{ headerShown: false, title: appTitle }}
               >
-                <Stack.Navigator
-                  initialRouteName="splash"
-                  screenOptions={{ headerShown: false, title: appTitle }}
-                >
-                  {router.routes.map((route) => (
-                    <Stack.Screen key={route.name} name={route.name} component={route.screen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <FiltersHost />
-            </BottomSheetModalProvider>
+                {router.routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <FiltersHost />
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

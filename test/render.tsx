@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -19,10 +18,8 @@ export function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <BottomSheetModalProvider>
-          {children}
-          <FiltersHost />
-        </BottomSheetModalProvider>
+        {children}
+        <FiltersHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

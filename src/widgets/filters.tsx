@@ -1,238 +1,65 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from '../route_structure/go';
-import { palette } from '../theme/palette';
-import { bouncingVerticalScroll } from '../theme/scroll';
-import { Spacing } from '../theme/spacing';
-import { textStyles } from '../theme/text_styles';
-import { AppText } from './app_text';
-import { CustomButton } from './custom_button';
-import { CustomDropDown, type DropDownItem } from './custom_drop_down';
-import { CustomIconButton } from './custom_icon_button';
-import { CustomTextField } from './custom_text_field';
 
 export interface ScreenSize {
   width: number;
   height: number;
 }
 
-// The two choices outlive the sheet for the whole run. They start on the first items: the hints
-// at size 20 would be cut to a letter in drop-downs this narrow.
-let countValue = 0;
-let sortValue = 0;
+export interface SheetRequest {
+  size: ScreenSize;
+  /** Called once the sheet has closed. */
+  done: () => void;
+}
 
-const countItems: readonly DropDownItem[] = [
-  { value: 0, text: '50' },
-  { value: 1, text: '100' },
-  { value: 2, text: '200' },
-  { value: 3, text: '300' },
-  { value: 4, text: '400' },
-  { value: 5, text: '500' },
-];
+export type SheetOpener = (request: SheetRequest) => void;
 
-const sortItems: readonly DropDownItem[] = [
-  { value: 0, text: 'Asc' },
-  { value: 1, text: 'Desc' },
-];
+// The sheet brings the bottom-sheet and animation libraries: most visits never open it.
+const FiltersSheet = lazy(() => import('./filters_sheet').then((m) => ({ default: m.FiltersSheet })));
 
-const buttonBarHeight = 60;
-
-type Opener = (size: ScreenSize) => Promise<void>;
+/** Loads the sheet ahead of a likely opening, so the first one is as quick as the others. */
+export function preloadFilters() {
+  void import('./filters_sheet');
+}
 
 // Set while a host is mounted; the app mounts exactly one.
-let openSheet: Opener | null = null;
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
-function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  return (
-    <>
-      <View style={styles.content}>
-        <View style={styles.titleRow}>
-          <AppText role="heading" style={textStyles.sectionTitle}>
-            Filters
-          </AppText>
-          <CustomIconButton
-            accessibilityLabel="Close"
-            onTap={onClose}
-            icon={<MaterialIcons name="close" size={26} color={palette.inkBlack} />}
-          />
-        </View>
-        <Divider style={styles.divider} />
-        <BottomSheetScrollView
-          {...bouncingVerticalScroll}
-          style={styles.area}
-          contentContainerStyle={[
-            styles.areaContent,
-            { paddingBottom: buttonBarHeight + insets.bottom + 20 },
-          ]}
-        >
-          <View style={styles.topRow}>
-            <View style={{ width: (size.width / 100) * 55 }}>
-              <CustomTextField
-                hint="Search in Database"
-                filled
-                fillColor={palette.fieldFill}
-                borderColor={palette.transparent}
-              />
-            </View>
-            {Spacing.h(8)}
-            <View style={styles.dropDown}>
-              <CustomDropDown
-                value={countValue}
-                hint="City"
-                items={countItems}
-                onChanged={(value) => {
-                  countValue = value;
-                  rebuild();
-                }}
-              />
-            </View>
-            {Spacing.h(8)}
-            <View style={styles.dropDown}>
-              <CustomDropDown
-                value={sortValue}
-                hint="Sort by"
-                items={sortItems}
-                onChanged={(value) => {
-                  sortValue = value;
-                  rebuild();
-                }}
-              />
-            </View>
-          </View>
-          {Spacing.v(15)}
-          <View style={styles.row}>
-            <View style={{ width: (size.width / 100) * 68 }}>
-              <CustomTextField
-                hint="Search in Table"
-                filled
-                fillColor={palette.fieldFill}
-                borderColor={palette.transparent}
-              />
-            </View>
-            {Spacing.h(10)}
-            <CustomButton
-              height={40}
-              width={100}
-              color={palette.brandCoral}
-              borderRadius={30}
-              accessibilityLabel="Search"
-              onTap={() => undefined}
-              child={<MaterialIcons name="search" size={24} color={palette.white} />}
-            />
-          </View>
-        </BottomSheetScrollView>
-        <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
-          <CustomButton
-            height={45}
-            width={Infinity}
-            color={palette.brandCoral}
-            borderRadius={8}
-            accessibilityLabel="Done"
-            onTap={() => undefined}
-            child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
-          />
-        </View>
-      </View>
-    </>
-  );
-}
+let openSheet: SheetOpener | null = null;
 
 /** Mounted once under the app root; shows the filters sheet when asked. */
 export function FiltersHost() {
-  const sheet = useRef<BottomSheetModal>(null);
-  const waiting = useRef<(() => void)[]>([]);
-  const [size, setSize] = useState<ScreenSize | null>(null);
+  const [wanted, setWanted] = useState(false);
+  const sheetOpener = useRef<SheetOpener | null>(null);
+  const pending = useRef<SheetRequest[]>([]);
+  const [register] = useState(() => (open: SheetOpener) => {
+    sheetOpener.current = open;
+    for (const request of pending.current.splice(0)) open(request);
+  });
 
   useEffect(() => {
-    openSheet = (next) =>
-      new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        setSize(next);
-        sheet.current?.present();
-      });
+    openSheet = (request) => {
+      if (sheetOpener.current) return sheetOpener.current(request);
+      pending.current.push(request);
+      setWanted(true);
+    };
     return () => {
       openSheet = null;
     };
   }, []);
 
-  const settle = () => {
-    const resolvers = waiting.current.splice(0);
-    for (const resolve of resolvers) resolve();
-  };
-
-  const height = size ? (size.height / 100) * 70 : 1;
-
+  if (!wanted) return null;
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={[height]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      onDismiss={settle}
-      backgroundStyle={styles.sheet}
-      handleIndicatorStyle={styles.handle}
-    >
-      {size ? <FiltersContent size={size} onClose={() => sheet.current?.dismiss()} /> : null}
-    </BottomSheetModal>
+    <Suspense fallback={null}>
+      <FiltersSheet register={register} />
+    </Suspense>
   );
 }
 
 /** Opens the filters sheet over the calling page; settles when it closes. */
 export function filters(size: ScreenSize, _context: Navigation): Promise<void> {
-  // Without a host there is no sheet to wait for.
-  return openSheet ? openSheet(size) : Promise.resolve();
+  return new Promise<void>((resolve) => {
+    // Without a host there is no sheet to wait for.
+    if (!openSheet) return resolve();
+    openSheet({ size, done: resolve });
+  });
 }
-
-const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-  },
-  handle: { backgroundColor: palette.hairlineGrey, width: 40, height: 5, borderRadius: 3 },
-  content: { flex: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 6,
-  },
-  divider: { backgroundColor: palette.hairlineGrey },
-  area: { flex: 1 },
-  areaContent: { padding: 15 },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dropDown: { flex: 1, minWidth: 0 },
-  buttonBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: buttonBarHeight,
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.mutedGrey,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-  },
-});

@@ -1,0 +1,234 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { bouncingVerticalScroll } from '../theme/scroll';
+import { Spacing } from '../theme/spacing';
+import { textStyles } from '../theme/text_styles';
+import { AppText } from './app_text';
+import { CustomButton } from './custom_button';
+import { CustomDropDown, type DropDownItem } from './custom_drop_down';
+import { CustomIconButton } from './custom_icon_button';
+import { CustomTextField } from './custom_text_field';
+
+import type { ScreenSize, SheetOpener } from './filters';
+
+// The two choices outlive the sheet for the whole run. They start on the first items: the hints
+// at size 20 would be cut to a letter in drop-downs this narrow.
+let countValue = 0;
+let sortValue = 0;
+
+const countItems: readonly DropDownItem[] = [
+  { value: 0, text: '50' },
+  { value: 1, text: '100' },
+  { value: 2, text: '200' },
+  { value: 3, text: '300' },
+  { value: 4, text: '400' },
+  { value: 5, text: '500' },
+];
+
+const sortItems: readonly DropDownItem[] = [
+  { value: 0, text: 'Asc' },
+  { value: 1, text: 'Desc' },
+];
+
+const buttonBarHeight = 60;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  return (
+    <>
+      <View style={styles.content}>
+        <View style={styles.titleRow}>
+          <AppText role="heading" style={textStyles.sectionTitle}>
+            Filters
+          </AppText>
+          <CustomIconButton
+            accessibilityLabel="Close"
+            onTap={onClose}
+            icon={<MaterialIcons name="close" size={26} color={palette.inkBlack} />}
+          />
+        </View>
+        <Divider style={styles.divider} />
+        <BottomSheetScrollView
+          {...bouncingVerticalScroll}
+          style={styles.area}
+          contentContainerStyle={[
+            styles.areaContent,
+            { paddingBottom: buttonBarHeight + insets.bottom + 20 },
+          ]}
+        >
+          <View style={styles.topRow}>
+            <View style={{ width: (size.width / 100) * 55 }}>
+              <CustomTextField
+                hint="Search in Database"
+                filled
+                fillColor={palette.fieldFill}
+                borderColor={palette.transparent}
+              />
+            </View>
+            {Spacing.h(8)}
+            <View style={styles.dropDown}>
+              <CustomDropDown
+                value={countValue}
+                hint="City"
+                items={countItems}
+                onChanged={(value) => {
+                  countValue = value;
+                  rebuild();
+                }}
+              />
+            </View>
+            {Spacing.h(8)}
+            <View style={styles.dropDown}>
+              <CustomDropDown
+                value={sortValue}
+                hint="Sort by"
+                items={sortItems}
+                onChanged={(value) => {
+                  sortValue = value;
+                  rebuild();
+                }}
+              />
+            </View>
+          </View>
+          {Spacing.v(15)}
+          <View style={styles.row}>
+            <View style={{ width: (size.width / 100) * 68 }}>
+              <CustomTextField
+                hint="Search in Table"
+                filled
+                fillColor={palette.fieldFill}
+                borderColor={palette.transparent}
+              />
+            </View>
+            {Spacing.h(10)}
+            <CustomButton
+              height={40}
+              width={100}
+              color={palette.brandCoral}
+              borderRadius={30}
+              accessibilityLabel="Search"
+              onTap={() => undefined}
+              child={<MaterialIcons name="search" size={24} color={palette.white} />}
+            />
+          </View>
+        </BottomSheetScrollView>
+        <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
+          <CustomButton
+            height={45}
+            width={Infinity}
+            color={palette.brandCoral}
+            borderRadius={8}
+            accessibilityLabel="Done"
+            onTap={() => undefined}
+            child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** The sheet itself, with its own provider and gesture root; loaded on the first opening. */
+export function FiltersSheet({ register }: { register: (open: SheetOpener) => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
+        <BottomSheetModalProvider>
+          <Sheet register={register} />
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+function Sheet({ register }: { register: (open: SheetOpener) => void }) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const waiting = useRef<(() => void)[]>([]);
+  const [size, setSize] = useState<ScreenSize | null>(null);
+
+  useEffect(() => {
+    register((request) => {
+      waiting.current.push(request.done);
+      setSize(request.size);
+      sheet.current?.present();
+    });
+  }, [register]);
+
+  const settle = () => {
+    const resolvers = waiting.current.splice(0);
+    for (const resolve of resolvers) resolve();
+  };
+
+  const height = size ? (size.height / 100) * 70 : 1;
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={[height]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      onDismiss={settle}
+      backgroundStyle={styles.sheet}
+      handleIndicatorStyle={styles.handle}
+    >
+      {size ? <FiltersContent size={size} onClose={() => sheet.current?.dismiss()} /> : null}
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  handle: { backgroundColor: palette.hairlineGrey, width: 40, height: 5, borderRadius: 3 },
+  content: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+  },
+  divider: { backgroundColor: palette.hairlineGrey },
+  area: { flex: 1 },
+  areaContent: { padding: 15 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dropDown: { flex: 1, minWidth: 0 },
+  buttonBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: buttonBarHeight,
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.mutedGrey,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -21,7 +21,12 @@ function swipeTo(page: number) {
 }
 
 describe('OnboardingScreen', () => {
-  beforeEach(() => resetPushGuard());
+  beforeEach(() => {
+    resetPushGuard();
+    // Fake timers hold the indicator's easing frames, which would otherwise update it outside act().
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('moves the indicator and turns the arrow into "Get Started" on the last page', async () => {
     const user = userEvent.setup();

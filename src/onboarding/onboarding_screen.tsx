@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   Pressable,
   ScrollView,
@@ -12,13 +14,6 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../route_structure/go';
@@ -97,14 +92,25 @@ export function CreatePage({ image, title, color, text }: CreatePageProps) {
 const markDurationMs = 300;
 
 function IndicatorMark({ active }: { active: boolean }) {
-  const progress = useSharedValue(active ? 1 : 0);
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    progress.value = withTiming(active ? 1 : 0, { duration: markDurationMs, easing: Easing.linear });
+    const move = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: markDurationMs,
+      easing: Easing.linear,
+      // Width and colour are layout and paint properties, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
   }, [active, progress]);
-  const look = useAnimatedStyle(() => ({
-    width: 8 + 12 * progress.value,
-    backgroundColor: interpolateColor(progress.value, [0, 1], [palette.hairlineGrey, palette.brandCoral]),
-  }));
+  const look = {
+    width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 20] }),
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [palette.hairlineGrey, palette.brandCoral],
+    }),
+  };
   return <Animated.View style={[styles.mark, look]} />;
 }
 

@@ -10,8 +10,13 @@ describe('EnterOtpScreen', () => {
   let spies: jest.SpiedFunction<typeof console.log>[] = [];
   beforeEach(() => {
     spies = consoleMethods.map((method) => jest.spyOn(console, method));
+    // Fake timers hold the cells' easing frames, which would otherwise update them outside act().
+    jest.useFakeTimers();
   });
-  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+  afterEach(() => {
+    jest.useRealTimers();
+    spies.forEach((spy) => spy.mockRestore());
+  });
 
   function loggedText() {
     return spies

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -9,13 +17,6 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 import { useTheme } from 'react-native-paper';
-import Animated, {
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../../route_structure/go';
@@ -51,13 +52,22 @@ export function cellWidthFor(screenWidth: number): number {
   );
 }
 
-const lookChange = { duration: 180, easing: Easing.in(Easing.ease) };
+const lookChangeMs = 180;
 
-function useEased(target: number) {
-  const value = useSharedValue(target);
+/** Follows `target` over the look change; `native` where only transforms and opacity read it. */
+function useEased(target: number, native = false) {
+  const [value] = useState(() => new Animated.Value(target));
   useEffect(() => {
-    value.value = withTiming(target, lookChange);
-  }, [target, value]);
+    const change = Animated.timing(value, {
+      toValue: target,
+      duration: lookChangeMs,
+      easing: Easing.in(Easing.ease),
+      // The browser has no native driver and would warn about falling back.
+      useNativeDriver: native && Platform.OS !== 'web',
+    });
+    change.start();
+    return () => change.stop();
+  }, [target, native, value]);
   return value;
 }
 
@@ -78,12 +88,15 @@ function CodeCell({
 }) {
   const focus = useEased(look === 'focused' ? 1 : 0);
   const fill = useEased(look === 'filled' ? 1 : 0);
-  const grow = useEased(symbol ? 1 : 0);
-  const cellLookStyle = useAnimatedStyle(() => ({
-    borderColor: interpolateColor(focus.value, [0, 1], [palette.hairlineGrey, palette.brandCoral]),
-    backgroundColor: interpolateColor(fill.value, [0, 1], [palette.transparent, filledFill]),
-  }));
-  const growStyle = useAnimatedStyle(() => ({ transform: [{ scale: grow.value }] }));
+  const grow = useEased(symbol ? 1 : 0, true);
+  const cellLookStyle = {
+    borderColor: focus.interpolate({
+      inputRange: [0, 1],
+      outputRange: [palette.hairlineGrey, palette.brandCoral],
+    }),
+    backgroundColor: fill.interpolate({ inputRange: [0, 1], outputRange: [palette.transparent, filledFill] }),
+  };
+  const growStyle = { transform: [{ scale: grow }] };
   return (
     <Animated.View
       testID={`code-cell-${index}`}

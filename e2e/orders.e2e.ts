@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, withoutStubbedFailures } from './support';
 
-const card = { name: 'Order #4313, Tarnovel' };
+// A card is spoken as shown, customer first.
+const card = { name: /^Tarnovel #4313: / };
 const productName = 'Himalayan Organics Plant Based Vitamins B12';
 const shots = '/tmp/shots-orders';
 
@@ -11,7 +12,7 @@ async function shoot(page: Page, name: string) {
 }
 
 async function expectSelected(tile: Locator, selected: boolean) {
-  await expect(tile).toHaveAttribute('aria-selected', String(selected));
+  await expect(tile).toHaveAttribute('aria-pressed', String(selected));
 }
 
 test.describe('dashboard and orders', () => {

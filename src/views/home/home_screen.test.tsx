@@ -5,11 +5,11 @@ import { renderApp } from '../../../test/render';
 import { resetPushGuard } from '../../route_structure/go';
 import { dashboardTitle } from './home_screen';
 
+// A tile is spoken as its figure, then its title.
+const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^\\d\\d ${title}$`) });
+
 function selectedTiles(): string[] {
-  return dashboardTitle.filter((title) => {
-    const { props } = screen.getByRole('button', { name: title });
-    return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
-  });
+  return dashboardTitle.filter((title) => tile(title).props['aria-pressed'] === true);
 }
 
 describe('HomeScreen', () => {
@@ -20,7 +20,7 @@ describe('HomeScreen', () => {
     await screen.findByText('Ondrel');
     expect(selectedTiles()).toEqual(['Total Products']);
     const figures = dashboardTitle.map(
-      (title) => within(screen.getByRole('button', { name: title })).getAllByText(/^\d\d$/)[0].props.children,
+      (title) => within(tile(title)).getAllByText(/^\d\d$/)[0].props.children,
     );
     expect(figures).toEqual(['01', '22', '01', '01']);
   });
@@ -28,20 +28,23 @@ describe('HomeScreen', () => {
   it('selects only the tapped tile, and a second tap changes nothing', async () => {
     const user = userEvent.setup();
     renderApp('/home');
-    await user.press(await screen.findByRole('button', { name: 'Completed Orders' }));
+    await screen.findByText('Ondrel');
+    await user.press(tile('Completed Orders'));
     expect(selectedTiles()).toEqual(['Completed Orders']);
-    await user.press(screen.getByRole('button', { name: 'Completed Orders' }));
+    await user.press(tile('Completed Orders'));
     expect(selectedTiles()).toEqual(['Completed Orders']);
-    await user.press(screen.getByRole('button', { name: 'Pending Orders' }));
+    await user.press(tile('Pending Orders'));
     expect(selectedTiles()).toEqual(['Pending Orders']);
   });
 
   it('shows five recent cards, each opening the details; popping keeps the selected tile', async () => {
     const user = userEvent.setup();
     renderApp('/home');
-    await user.press(await screen.findByRole('button', { name: 'Total Orders' }));
+    await screen.findByText('Ondrel');
+    await user.press(tile('Total Orders'));
+    // A card is spoken as shown, customer first.
     const cards = within(screen.getByTestId('recent-orders')).getAllByRole('button', {
-      name: 'Order #4313, Tarnovel',
+      name: /^Tarnovel #4313: /,
     });
     expect(cards).toHaveLength(5);
 
@@ -55,7 +58,8 @@ describe('HomeScreen', () => {
   it('"See All" pushes the orders page with its own back control', async () => {
     const user = userEvent.setup();
     renderApp('/home');
-    await user.press(await screen.findByRole('button', { name: 'Pending Orders' }));
+    await screen.findByText('Ondrel');
+    await user.press(tile('Pending Orders'));
     await user.press(screen.getByRole('button', { name: 'See All' }));
     expect(await screen.findByText('All Orders')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Back' }));

@@ -49,11 +49,13 @@ function Tile({
   onTap: () => void;
 }) {
   const content = selected ? palette.white : palette.brandCoral;
+  const figure = figureFor(index);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={dashboardTitle[index]}
-      aria-selected={selected}
+      // Spoken as shown, figure first; a tile is a toggle, so its choice reads as pressed.
+      accessibilityLabel={`${figure} ${dashboardTitle[index]}`}
+      aria-pressed={selected}
       onPress={onTap}
       android_ripple={null}
       style={{ cursor: 'pointer' } as ViewStyle}
@@ -67,10 +69,10 @@ function Tile({
         child={
           <View style={styles.tileInside}>
             <View style={styles.half}>
-              <AppText style={[styles.figure, { color: content }]}>{figureFor(index)}</AppText>
+              <AppText style={[styles.figure, { color: content }]}>{figure}</AppText>
             </View>
             <View style={[styles.half, styles.tileTitleRow]}>
-              <MaterialIcons name={tileIcons[index]} size={24} color={content} />
+              <MaterialIcons name={tileIcons[index]} size={24} color={content} aria-hidden />
               <AppText style={[styles.tileTitle, { color: content }]} numberOfLines={2}>
                 {dashboardTitle[index]}
               </AppText>
@@ -98,7 +100,7 @@ function OrderSearchField() {
           padding={{ left: 12, right: 12 }}
           child={
             <View style={styles.searchBox}>
-              <MaterialIcons name="search" size={24} color={palette.white} />
+              <MaterialIcons name="search" size={24} color={palette.white} aria-hidden />
             </View>
           }
         />

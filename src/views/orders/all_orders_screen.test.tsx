@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/render';
 import { resetPushGuard } from '../../route_structure/go';
 import { AllOrdersScreen } from './all_orders_screen';
 
-const card = { name: 'Order #4313, Tarnovel' };
+const card = { name: /^Tarnovel #4313: / };
 
 describe('AllOrdersScreen', () => {
   beforeEach(() => resetPushGuard());

@@ -27,12 +27,21 @@ export const sampleOrder = {
   phone: '123456789',
 } as const;
 
+// Spoken as shown, in reading order, so that the name holds every visible word.
+const cardLabel = [
+  `${sampleOrder.customer} ${sampleOrder.numberAndTime}`,
+  sampleOrder.amount,
+  `${sampleOrder.product} ${sampleOrder.quantity}`,
+  sampleOrder.customerLine,
+  sampleOrder.phone,
+].join(', ');
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={18} color={palette.mutedGrey} />
+      <MaterialIcons name={icon} size={18} color={palette.mutedGrey} aria-hidden />
       {Spacing.h(8)}
       {children}
     </View>
@@ -49,13 +58,13 @@ export function OrderCard() {
       color={palette.fieldFill}
       borderRadius={0}
       padding={15}
-      accessibilityLabel={`Order ${sampleOrder.numberAndTime.split(':')[0]}, ${sampleOrder.customer}`}
+      accessibilityLabel={cardLabel}
       onTap={() => Go.route(navigation, <OrderDetailsScreen />)}
       child={
         <View>
           <View style={styles.header}>
             <View style={styles.badge}>
-              <MaterialIcons name="schedule" size={22} color={palette.white} />
+              <MaterialIcons name="schedule" size={22} color={palette.white} aria-hidden />
             </View>
             {Spacing.h(10)}
             <View style={styles.headingColumn}>
@@ -88,7 +97,12 @@ export function OrderCard() {
             </View>
             {Spacing.h(12)}
             <View style={styles.pictureCircle}>
-              <Image source={productPicture} style={styles.picture} contentFit="cover" />
+              <Image
+                source={productPicture}
+                style={styles.picture}
+                contentFit="cover"
+                accessibilityLabel={sampleOrder.product}
+              />
             </View>
           </View>
         </View>

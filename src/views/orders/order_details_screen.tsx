@@ -30,7 +30,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function Badge({ icon }: { icon: IconName }) {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name={icon} size={22} color={palette.brandCoral} />
+      <MaterialIcons name={icon} size={22} color={palette.brandCoral} aria-hidden />
     </View>
   );
 }
@@ -55,7 +55,7 @@ function CustomerEntry({
       style={styles.entry}
       left={({ style }) => (
         <View style={[style, styles.entryIcon]}>
-          <MaterialIcons name={icon} size={24} color={palette.mutedGrey} />
+          <MaterialIcons name={icon} size={24} color={palette.mutedGrey} aria-hidden />
         </View>
       )}
     />
@@ -80,7 +80,14 @@ export function OrderDetailsScreen() {
           {offset > titleOffset ? productName : ''}
         </AppText>
       )}
-      background={<Image source={productPicture} style={styles.headerPicture} contentFit="contain" />}
+      background={
+        <Image
+          source={productPicture}
+          style={styles.headerPicture}
+          contentFit="contain"
+          accessibilityLabel={productName}
+        />
+      }
       leading={
         <CustomIconButton
           accessibilityLabel="Back"
@@ -117,12 +124,12 @@ export function OrderDetailsScreen() {
           style={styles.entry}
           left={({ style }) => (
             <View style={[style, styles.entryIcon]}>
-              <MaterialIcons name="info-outline" size={24} color={palette.inkBlack} />
+              <MaterialIcons name="info-outline" size={24} color={palette.inkBlack} aria-hidden />
             </View>
           )}
           right={({ style }) => (
             <View style={[style, styles.entryIcon]}>
-              <MaterialIcons name="arrow-forward-ios" size={18} color={palette.brandCoral} />
+              <MaterialIcons name="arrow-forward-ios" size={18} color={palette.brandCoral} aria-hidden />
             </View>
           )}
         />
@@ -144,8 +151,7 @@ export function OrderDetailsScreen() {
         color={palette.white}
         borderRadius={0}
         padding={15}
-        accessibilityLabel="About Himalayan"
-        onTap={() => undefined}
+        // A plain box: a tap on it did nothing, and as a button it would wrap "Read more".
         child={
           <View style={styles.about}>
             <View style={styles.aboutText}>
@@ -157,7 +163,12 @@ export function OrderDetailsScreen() {
             </View>
             {Spacing.h(12)}
             <View style={styles.aboutPicture}>
-              <Image source={productPicture} style={styles.aboutPictureImage} contentFit="cover" />
+              <Image
+                source={productPicture}
+                style={styles.aboutPictureImage}
+                contentFit="cover"
+                accessibilityLabel={productName}
+              />
             </View>
           </View>
         }

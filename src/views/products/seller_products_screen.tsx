@@ -99,7 +99,15 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
         setUsed(true);
         setOpen(true);
       }}
-      icon={<MaterialIcons name="more-vert" size={24} color={palette.inkBlack} style={styles.menuIcon} />}
+      icon={
+        <MaterialIcons
+          name="more-vert"
+          size={24}
+          color={palette.inkBlack}
+          style={styles.menuIcon}
+          aria-hidden
+        />
+      }
     />
   );
   if (!used) return button;
@@ -137,7 +145,8 @@ function ProductCard({
               borderRadius={8}
               child={
                 <View style={styles.tile}>
-                  <Image source={productPicture} style={styles.picture} />
+                  {/* The name is read beside it. */}
+                  <Image source={productPicture} style={styles.picture} aria-hidden />
                 </View>
               }
             />
@@ -185,7 +194,7 @@ export function SellerProductsScreen() {
             }}
             icon={
               <View style={styles.badge}>
-                <MaterialIcons name="filter-alt" size={20} color={palette.white} />
+                <MaterialIcons name="filter-alt" size={20} color={palette.white} aria-hidden />
               </View>
             }
           />

@@ -67,7 +67,13 @@ export function ProfileScreen() {
               </AppText>
               {Spacing.h(6)}
               <View style={styles.badge}>
-                <MaterialIcons name="male" size={16} color={palette.brandCoral} accessibilityLabel="Male" />
+                <MaterialIcons
+                  name="male"
+                  size={16}
+                  color={palette.brandCoral}
+                  role="img"
+                  accessibilityLabel="Male"
+                />
               </View>
             </View>
             <AppText style={textStyles.secondary} numberOfLines={1}>
@@ -140,6 +146,7 @@ export function ProfileScreen() {
                         size={50}
                         color={palette.brandCoral}
                         style={styles.tileIcon}
+                        aria-hidden
                       />
                       <View style={styles.flexible} />
                       <AppText style={styles.tileLabel} numberOfLines={1}>

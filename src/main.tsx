@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { silenceKnownWebWarnings } from './known_warnings';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
-import { RouteName } from './route_structure/route_name';
+import { preloadScreens, RouteName } from './route_structure/route_name';
 import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
@@ -47,7 +47,11 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    if (ready) NativeSplash.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    NativeSplash.hideAsync().catch(() => undefined);
+    // The first page is up: fetch the other pages' code while the splash shows.
+    const timer = setTimeout(() => void preloadScreens(), 300);
+    return () => clearTimeout(timer);
   }, [ready]);
 
   if (!ready) return null;

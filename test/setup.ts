@@ -1,5 +1,5 @@
 // Every native module mock of the unit tests lives here.
-import { jest } from '@jest/globals';
+import { beforeAll, jest } from '@jest/globals';
 import { configure } from '@testing-library/react-native';
 
 // A cold transform cache makes the first render slow.
@@ -67,3 +67,8 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: () => [true, null],
 }));
+
+// Pages load their code on demand in the app; tests render them at once, as after the app's preload.
+beforeAll(async () => {
+  await require('../src/route_structure/route_name').preloadScreens();
+});

@@ -26,7 +26,9 @@ describe('OnboardingScreen', () => {
     // Fake timers hold the indicator's easing frames, which would otherwise update it outside act().
     jest.useFakeTimers();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
   it('moves the indicator and turns the arrow into "Get Started" on the last page', async () => {
     const user = userEvent.setup();

@@ -30,6 +30,8 @@ describe('route table', () => {
     ['/%E0%A4%A', 'not-found'],
     ['/%', 'not-found'],
     ['/page', 'not-found'],
+    ['//login', 'login'],
+    ['\\\\home', 'home'],
     ['/not-found', 'not-found'],
     ['/' + 'x'.repeat(5000), 'not-found'],
   ])('%# shows the right route', (location, name) => {

@@ -6,15 +6,9 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { BottomNavBarRoute } from '../navigation_bar/bottom_nav_bar';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { SplashScreen } from '../splash/splash_screen';
-import { ForgotPasswordScreen } from '../views/auth/forgot_password/forgot_password_screen';
-import { LoginScreen } from '../views/auth/login_screen';
-import { EnterOtpScreen } from '../views/auth/otp/enter_otp_screen';
-import { SignupScreen } from '../views/auth/signup_screen';
-import { HomeScreen } from '../views/home/home_screen';
 import { ErrorScreen } from '../widgets/error_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { PushedPage, pushedPageRoute } from './pushed_pages';
 import type { RootStackParamList, TableRouteName } from './route_params';
 
@@ -45,6 +39,39 @@ function withoutPushedPages(state: NavState): NavState {
     .map((r) => (r.state ? { ...r, state: withoutPushedPages(r.state as NavState) } : r));
   const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
   return { ...state, routes, index } as NavState;
+}
+
+// Every page but the first loads its code on demand; `preloadScreens` fetches them all once the
+// first page is up, so a tap never waits for the network.
+const OnboardingScreen = lazyScreen(() =>
+  import('../onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+);
+const LoginScreen = lazyScreen(() => import('../views/auth/login_screen').then((m) => m.LoginScreen));
+const SignupScreen = lazyScreen(() => import('../views/auth/signup_screen').then((m) => m.SignupScreen));
+const EnterOtpScreen = lazyScreen(() =>
+  import('../views/auth/otp/enter_otp_screen').then((m) => m.EnterOtpScreen),
+);
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../views/auth/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
+const BottomNavBarRoute = lazyScreen(() =>
+  import('../navigation_bar/bottom_nav_bar').then((m) => m.BottomNavBarRoute),
+);
+const HomeScreen = lazyScreen(() => import('../views/home/home_screen').then((m) => m.HomeScreen));
+
+const deferredScreens: readonly LazyScreen[] = [
+  OnboardingScreen,
+  LoginScreen,
+  SignupScreen,
+  EnterOtpScreen,
+  ForgotPasswordScreen,
+  BottomNavBarRoute,
+  HomeScreen,
+];
+
+/** Loads every page's code; pages render at once afterwards. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(deferredScreens.map((screen) => screen.preload()));
 }
 
 /** The route table and the router built from it, once, before any view. */
@@ -84,7 +111,8 @@ export class RouteName {
         getStateFromPath(path, options) {
           // A malformed escape or an unknown location is answered with the error page, never a throw.
           try {
-            return defaultStateFromPath(path, options) ?? notFound();
+            // "//login" must not reach the history as "http://login/": one leading slash only.
+            return defaultStateFromPath(path.replace(/^[/\\]+/, '/'), options) ?? notFound();
           } catch {
             return notFound();
           }

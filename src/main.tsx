@@ -7,17 +7,16 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { silenceKnownWebWarnings } from './known_warnings';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
-import { preloadScreens, RouteName } from './route_structure/route_name';
+import { DeferredFiltersHost, preloadScreens, RouteName } from './route_structure/route_name';
 import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
-import { FiltersHost } from './widgets/filters';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
 
@@ -77,7 +76,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <FiltersHost />
+            <DeferredFiltersHost />
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation } from '../widgets/paper';
 
 import type { RootStackParamList } from '../route_structure/route_params';
 import { palette } from '../theme/palette';

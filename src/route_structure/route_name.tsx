@@ -41,23 +41,19 @@ function withoutPushedPages(state: NavState): NavState {
   return { ...state, routes, index } as NavState;
 }
 
-// Every page but the first loads its code on demand; `preloadScreens` fetches them all once the
-// first page is up, so a tap never waits for the network.
-const OnboardingScreen = lazyScreen(() =>
-  import('../onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
-);
-const LoginScreen = lazyScreen(() => import('../views/auth/login_screen').then((m) => m.LoginScreen));
-const SignupScreen = lazyScreen(() => import('../views/auth/signup_screen').then((m) => m.SignupScreen));
-const EnterOtpScreen = lazyScreen(() =>
-  import('../views/auth/otp/enter_otp_screen').then((m) => m.EnterOtpScreen),
-);
-const ForgotPasswordScreen = lazyScreen(() =>
-  import('../views/auth/forgot_password/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
-);
-const BottomNavBarRoute = lazyScreen(() =>
-  import('../navigation_bar/bottom_nav_bar').then((m) => m.BottomNavBarRoute),
-);
-const HomeScreen = lazyScreen(() => import('../views/home/home_screen').then((m) => m.HomeScreen));
+// Every page but the first loads its code on demand; `preloadScreens` fetches it once the first
+// page is up, so a tap never waits for the network.
+const pages = () => import('./pages');
+const OnboardingScreen = lazyScreen(() => pages().then((m) => m.OnboardingScreen));
+const LoginScreen = lazyScreen(() => pages().then((m) => m.LoginScreen));
+const SignupScreen = lazyScreen(() => pages().then((m) => m.SignupScreen));
+const EnterOtpScreen = lazyScreen(() => pages().then((m) => m.EnterOtpScreen));
+const ForgotPasswordScreen = lazyScreen(() => pages().then((m) => m.ForgotPasswordScreen));
+const BottomNavBarRoute = lazyScreen(() => pages().then((m) => m.BottomNavBarRoute));
+const HomeScreen = lazyScreen(() => pages().then((m) => m.HomeScreen));
+
+/** The filters sheet's host, mounted under the app root once the pages' code is in. */
+export const DeferredFiltersHost = lazyScreen(() => pages().then((m) => m.FiltersHost));
 
 const deferredScreens: readonly LazyScreen[] = [
   OnboardingScreen,
@@ -67,6 +63,7 @@ const deferredScreens: readonly LazyScreen[] = [
   ForgotPasswordScreen,
   BottomNavBarRoute,
   HomeScreen,
+  DeferredFiltersHost,
 ];
 
 /** Loads every page's code; pages render at once afterwards. */

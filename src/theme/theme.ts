@@ -1,7 +1,8 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { fontFamilyFor } from './fonts';
 import { brandScheme as s } from './generated_scheme';
+import { configureFonts, MD3LightTheme } from '../widgets/paper';
 
 function channels(hex: string): [number, number, number] {
   return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];

@@ -42,9 +42,9 @@ describe('HomeScreen', () => {
     renderApp('/home');
     await screen.findByText('Ondrel');
     await user.press(tile('Total Orders'));
-    // A card is spoken as shown, customer first.
+    // A card has no label of its own: it is read by its texts, customer first.
     const cards = within(screen.getByTestId('recent-orders')).getAllByRole('button', {
-      name: /^Tarnovel #4313: /,
+      name: /^Tarnovel\b/,
     });
     expect(cards).toHaveLength(5);
 

@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/render';
 import { resetPushGuard } from '../../route_structure/go';
 import { AllOrdersScreen } from './all_orders_screen';
 
-const card = { name: /^Tarnovel #4313: / };
+const card = { name: /^Tarnovel\b/ };
 
 describe('AllOrdersScreen', () => {
   beforeEach(() => resetPushGuard());

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider } from '../../widgets/paper';
 
 import { Go } from '../../route_structure/go';
 import { palette } from '../../theme/palette';
@@ -27,15 +27,6 @@ export const sampleOrder = {
   phone: '123456789',
 } as const;
 
-// Spoken as shown, in reading order, so that the name holds every visible word.
-const cardLabel = [
-  `${sampleOrder.customer} ${sampleOrder.numberAndTime}`,
-  sampleOrder.amount,
-  `${sampleOrder.product} ${sampleOrder.quantity}`,
-  sampleOrder.customerLine,
-  sampleOrder.phone,
-].join(', ');
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
@@ -48,7 +39,10 @@ function DetailLine({ icon, children }: { icon: IconName; children: ReactNode })
   );
 }
 
-/** The look of one sample order; a tap anywhere opens its details. */
+/**
+ * The look of one sample order; a tap anywhere opens its details. It has no label of its own: it is
+ * read by its texts, so what is heard is what is shown.
+ */
 export function OrderCard() {
   const navigation = useNavigation();
   const { width } = useScreenSize();
@@ -58,7 +52,6 @@ export function OrderCard() {
       color={palette.fieldFill}
       borderRadius={0}
       padding={15}
-      accessibilityLabel={cardLabel}
       onTap={() => Go.route(navigation, <OrderDetailsScreen />)}
       child={
         <View>
@@ -101,7 +94,9 @@ export function OrderCard() {
                 source={productPicture}
                 style={styles.picture}
                 contentFit="cover"
-                accessibilityLabel={sampleOrder.product}
+                // Decorative: the card already reads the product's name.
+                accessibilityLabel=""
+                aria-hidden
               />
             </View>
           </View>

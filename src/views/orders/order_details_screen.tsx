@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { List } from '../../widgets/paper';
 
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';

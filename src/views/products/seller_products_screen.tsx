@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Menu } from '../../widgets/paper';
 
 import { Go } from '../../route_structure/go';
 import { fonts } from '../../theme/fonts';

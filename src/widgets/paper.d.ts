@@ -1,0 +1,13 @@
+export {
+  Appbar,
+  BottomNavigation,
+  configureFonts,
+  Divider,
+  List,
+  MD3LightTheme,
+  Menu,
+  PaperProvider,
+  Portal,
+  Surface,
+  useTheme,
+} from 'react-native-paper';

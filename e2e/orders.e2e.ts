@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, withoutStubbedFailures } from './support';
 
-// A card is spoken as shown, customer first.
-const card = { name: /^Tarnovel #4313: / };
+// A card has no label of its own: it is read by its texts, customer first.
+const card = { name: /^Tarnovel\b/ };
 const productName = 'Himalayan Organics Plant Based Vitamins B12';
 const shots = '/tmp/shots-orders';
 

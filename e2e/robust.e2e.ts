@@ -296,7 +296,7 @@ test.describe('when things go wrong', () => {
 
   const doubleTaps = [
     { control: 'See All', start: shellStart, pushed: orders, under: dashboard },
-    { control: /^Order #/, start: shellStart, pushed: 'Customer Details', under: dashboard },
+    { control: /^Tarnovel\b/, start: shellStart, pushed: 'Customer Details', under: dashboard },
     { control: 'Add Product ', start: '/bottom-nav-bar/1', pushed: 'Add Product', under: products },
   ] as const;
 

@@ -157,7 +157,7 @@ export async function walkShell(
   if (options.goto !== false) await page.goto(shellStart);
   if (!(await w.arrive(dashboard))) return w.result;
 
-  const orderCard = page.getByRole('button', { name: /^Order #/ });
+  const orderCard = page.getByRole('button', { name: /^Tarnovel\b/ });
 
   await w.visit(dashboard, orderCard, 'order card', details('dashboard'), async () => {
     await w.visit(details('dashboard'), button('Search')(page), 'Search control', searchPage);

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { silenceKnownWebWarnings } from './known_warnings';
 import { prunePages } from './route_structure/pushed_pages';
+import { guardTapThrough } from './route_structure/tap_through_guard';
 import type { RootStackParamList } from './route_structure/route_params';
 import { DeferredFiltersHost, preloadScreens, RouteName } from './route_structure/route_name';
 import { fontAssets } from './theme/fonts';
@@ -112,6 +113,7 @@ export function reportUncaughtErrors() {
 
 export function main() {
   silenceKnownWebWarnings();
+  guardTapThrough();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
   const routeName = new RouteName();

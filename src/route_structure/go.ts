@@ -15,7 +15,7 @@ export interface Navigation {
   getState(): ReturnType<NavigationProp<ParamListBase>['getState']> | undefined;
 }
 
-// A second tap can land before the new page covers the control; the same page pushed again
+// A second tap can land before the new page covers the control: the same page pushed again
 // within this window is that tap, not a wish for two copies.
 const doubleTapWindowMs = 500;
 let lastPush: { target: unknown; at: number } | null = null;
@@ -25,6 +25,11 @@ function admitPush(target: unknown): boolean {
   if (lastPush !== null && lastPush.target === target && now - lastPush.at < doubleTapWindowMs) return false;
   lastPush = { target, at: now };
   return true;
+}
+
+/** Milliseconds since the last admitted push (Infinity before any). */
+export function sinceLastPush(): number {
+  return lastPush === null ? Infinity : Date.now() - lastPush.at;
 }
 
 let routeKeyCounter = 0;

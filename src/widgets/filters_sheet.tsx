@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,8 +47,24 @@ const sortItems: readonly DropDownItem[] = [
 
 const buttonBarHeight = 60;
 
+// The library marks the sheet and its handle as sliders with no value, and the dimmed page as a
+// button; the sheet is a dialog, and its close control stands in for both the handle and the
+// dimmed page.
+function Handle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} />;
+}
+
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessible={false}
+      accessibilityRole={null}
+    />
+  );
 }
 
 function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => void }) {
@@ -55,7 +73,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
 
   return (
     <>
-      <View style={styles.content}>
+      <View style={styles.content} role="dialog" aria-modal aria-label="Filters">
         <View style={styles.titleRow}>
           <AppText role="heading" style={textStyles.sectionTitle}>
             Filters
@@ -187,6 +205,9 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      accessible={false}
+      accessibilityRole={null}
       onDismiss={settle}
       backgroundStyle={styles.sheet}
       handleIndicatorStyle={styles.handle}

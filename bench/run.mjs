@@ -580,22 +580,29 @@ async function main() {
     rows.push(['.wasm files in the export', String(sizes.wasm.length), '0', verdict(!sizes.wasm.length)]);
   }
   const server = await startServer(settings.dist, settings.port);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browserArgs = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  // With the JIT on, compiled code keeps growing for dozens of walks as hot functions tier up;
+  // without it the heap holds the app's own objects, which is what a leak would grow.
+  const jitlessBrowser = settings.only.includes('heap')
+    ? await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...browserArgs, '--js-flags=--jitless'],
+      })
+    : null;
   try {
     if (settings.only.includes('load')) await measureLoads(browser, rows, sizes);
     if (settings.only.includes('taps')) await measureTaps(browser, rows);
     if (settings.only.includes('scroll')) await measureScrolls(browser, rows);
-    if (settings.only.includes('heap')) await measureHeap(browser, rows);
+    if (jitlessBrowser) await measureHeap(jitlessBrowser, rows);
   } finally {
     await browser.close();
+    await jitlessBrowser?.close();
     server.close();
   }
   const table = formatTable(rows, sizes);

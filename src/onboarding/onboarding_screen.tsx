@@ -162,6 +162,9 @@ export function OnboardingScreen() {
         {...bouncingScroll}
         ref={pagerRef}
         testID="onboarding-pager"
+        // Keyboard users reach the pages with the arrow keys once the pager has the focus.
+        focusable
+        aria-label="Introduction pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -71,8 +71,12 @@ function contours(font, t, index) {
     let value = 0;
     const values = [];
     for (const flag of flags) {
-      if (flag & short) value += flag & same ? font[p++] : -font[p++];
-      else if (!(flag & same)) ((value += font.readInt16BE(p)), (p += 2));
+      if (flag & short) {
+        value += flag & same ? font[p++] : -font[p++];
+      } else if (!(flag & same)) {
+        value += font.readInt16BE(p);
+        p += 2;
+      }
       values.push(value);
     }
     return values;

@@ -289,7 +289,7 @@ const moves = [
     start: '/bottom-nav-bar/0',
     ready: 'Tarnovel',
     tap: async (page) => {
-      const card = page.getByRole('button', { name: /^Order #/ }).filter({ visible: true });
+      const card = page.getByRole('button', { name: /^Tarnovel\b/ }).filter({ visible: true });
       if ((await card.count()) === 0) throw new Skip('no order card on the dashboard');
       return card.first();
     },
@@ -475,7 +475,7 @@ async function walk(page, skipped) {
   await step('Continue', 'Done');
   await step('Done', 'Verify');
   await step('Verify', 'Home');
-  const card = page.getByRole('button', { name: /^Order #/ }).filter({ visible: true });
+  const card = page.getByRole('button', { name: /^Tarnovel\b/ }).filter({ visible: true });
   if ((await card.count()) > 0) {
     await card.first().click();
     await waitForText(page, 'Order Summary', 5000).catch(() => skipped.add('order details'));

@@ -6,6 +6,7 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useReducer, useRef, useState } from 'react';
@@ -51,7 +52,13 @@ const buttonBarHeight = 60;
 // button; the sheet is a dialog, and its close control stands in for both the handle and the
 // dimmed page.
 function Handle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} />;
+  return (
+    <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />
+  );
+}
+
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -63,6 +70,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
       pressBehavior="close"
       accessible={false}
       accessibilityRole={null}
+      accessibilityLabel={null}
     />
   );
 }
@@ -206,6 +214,7 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
       enablePanDownToClose
       backdropComponent={Backdrop}
       handleComponent={Handle}
+      backgroundComponent={Background}
       accessible={false}
       accessibilityRole={null}
       onDismiss={settle}

@@ -190,10 +190,12 @@ async function loadOnce(browser, path, settleText) {
     await page.waitForTimeout(500);
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      // Scripts fetched by the time the app's first text was on screen.
+      // Scripts asked for by the time the app's own page had painted; code it fetches afterwards
+      // for the pages to come is not needed to show this one.
+      const painted = Number.isNaN(window.__lcp) ? Infinity : window.__lcp;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+        .filter((r) => (r.initiatorType === 'script' || r.name.endsWith('.js')) && r.startTime <= painted)
         .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
       return { fcp, lcp: window.__lcp, scripts };
     });

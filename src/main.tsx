@@ -49,8 +49,8 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   useEffect(() => {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
-    // The first page is up: fetch the other pages' code while the splash shows.
-    const timer = setTimeout(() => void preloadScreens(), 300);
+    // Once the first page has settled, fetch the other pages' code while the splash still shows.
+    const timer = setTimeout(() => void preloadScreens(), 1000);
     return () => clearTimeout(timer);
   }, [ready]);
 

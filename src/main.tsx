@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from './widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,13 +44,21 @@ function navigationTheme(): NavigationTheme {
 export function MyApp({ routeName }: { routeName: RouteName }) {
   const theme = useMemo(() => buildTheme(), []);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // The sheet's host lives in the pages' code: mounting it earlier would fetch that code at once.
+  const [pagesLoaded, setPagesLoaded] = useState(false);
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
     // Once the first page has settled, fetch the other pages' code while the splash still shows.
-    const timer = setTimeout(() => void preloadScreens(), 1000);
+    const timer = setTimeout(() => {
+      // Offline, the pages' code comes later, when a page is first shown.
+      preloadScreens().then(
+        () => setPagesLoaded(true),
+        () => undefined,
+      );
+    }, 1000);
     return () => clearTimeout(timer);
   }, [ready]);
 
@@ -77,7 +85,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <DeferredFiltersHost />
+            {pagesLoaded ? <DeferredFiltersHost /> : null}
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />

@@ -14,7 +14,14 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   const loaded: { screen: ComponentType | null } = { screen: null };
   let loading: Promise<ComponentType> | null = null;
   const preload = () => {
-    loading ??= load().then((screen) => (loaded.screen = screen));
+    // A failed fetch (offline) is forgotten, so the next visit tries again.
+    loading ??= load().then(
+      (screen) => (loaded.screen = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Deferred = lazy(() => preload().then((screen) => ({ default: screen })));

@@ -1,5 +1,5 @@
-import { describe, expect, it } from '@jest/globals';
-import { screen, userEvent } from '@testing-library/react-native';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render';
 
@@ -10,8 +10,17 @@ function selected() {
 }
 
 describe('SignupScreen', () => {
+  // The code page's cells animate their looks; fake timers keep those frames inside act().
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('keeps exactly one gender selected, Male at first', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     renderApp('/sign-up');
     expect(selected()).toEqual(['Male']);
     await user.press(screen.getByRole('radio', { name: 'Other' }));
@@ -23,7 +32,7 @@ describe('SignupScreen', () => {
   });
 
   it('keeps typed texts across a gender change', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     renderApp('/sign-up');
     await user.type(screen.getByLabelText('Enter First Name*'), 'Amna');
     await user.type(screen.getByLabelText('Enter Email Address'), 'a@b.c');
@@ -33,7 +42,7 @@ describe('SignupScreen', () => {
   });
 
   it('"Done" with empty fields replaces the stack by the code page', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     renderApp('/sign-up');
     await user.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Enter your OTP code')).toBeTruthy();

@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from './widgets/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,10 +14,11 @@ import { silenceKnownWebWarnings } from './known_warnings';
 import { prunePages } from './route_structure/pushed_pages';
 import { guardTapThrough } from './route_structure/tap_through_guard';
 import type { RootStackParamList } from './route_structure/route_params';
-import { DeferredFiltersHost, preloadScreens, RouteName } from './route_structure/route_name';
+import { preloadScreens, RouteName } from './route_structure/route_name';
 import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
+import { FiltersHost } from './widgets/filters';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
 
@@ -44,8 +45,6 @@ function navigationTheme(): NavigationTheme {
 export function MyApp({ routeName }: { routeName: RouteName }) {
   const theme = useMemo(() => buildTheme(), []);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // The sheet's host lives in the pages' code: mounting it earlier would fetch that code at once.
-  const [pagesLoaded, setPagesLoaded] = useState(false);
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
@@ -54,10 +53,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
     // Once the first page has settled, fetch the other pages' code while the splash still shows.
     const timer = setTimeout(() => {
       // Offline, the pages' code comes later, when a page is first shown.
-      preloadScreens().then(
-        () => setPagesLoaded(true),
-        () => undefined,
-      );
+      preloadScreens().catch(() => undefined);
     }, 1000);
     return () => clearTimeout(timer);
   }, [ready]);
@@ -85,7 +81,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            {pagesLoaded ? <DeferredFiltersHost /> : null}
+            <FiltersHost />
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />

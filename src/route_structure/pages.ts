@@ -7,4 +7,3 @@ export { LoginScreen } from '../views/auth/login_screen';
 export { EnterOtpScreen } from '../views/auth/otp/enter_otp_screen';
 export { SignupScreen } from '../views/auth/signup_screen';
 export { HomeScreen } from '../views/home/home_screen';
-export { FiltersHost } from '../widgets/filters';

@@ -52,9 +52,6 @@ const ForgotPasswordScreen = lazyScreen(() => pages().then((m) => m.ForgotPasswo
 const BottomNavBarRoute = lazyScreen(() => pages().then((m) => m.BottomNavBarRoute));
 const HomeScreen = lazyScreen(() => pages().then((m) => m.HomeScreen));
 
-/** The filters sheet's host, mounted under the app root once the pages' code is in. */
-export const DeferredFiltersHost = lazyScreen(() => pages().then((m) => m.FiltersHost));
-
 const deferredScreens: readonly LazyScreen[] = [
   OnboardingScreen,
   LoginScreen,
@@ -63,7 +60,6 @@ const deferredScreens: readonly LazyScreen[] = [
   ForgotPasswordScreen,
   BottomNavBarRoute,
   HomeScreen,
-  DeferredFiltersHost,
 ];
 
 /** Loads every page's code; pages render at once afterwards. */

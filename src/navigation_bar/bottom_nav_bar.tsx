@@ -11,6 +11,7 @@ import { AllOrdersScreen } from '../views/orders/all_orders_screen';
 import { SellerProductsScreen } from '../views/products/seller_products_screen';
 import { ProfileScreen } from '../views/profile/profile_screen';
 import { ErrorScreen } from '../widgets/error_screen';
+import { webPointer } from '../widgets/custom_button';
 
 interface Destination {
   key: string;
@@ -104,7 +105,7 @@ function Shell({ currentIndex, initialPage }: { currentIndex: string; initialPag
               aria-label={route.title}
               testID={testID}
               onPress={onPress}
-              style={[style as ViewStyle, { cursor: 'pointer' } as ViewStyle]}
+              style={[style as ViewStyle, webPointer]}
             >
               {children}
             </Pressable>

@@ -12,7 +12,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import { AppText } from '../widgets/app_text';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { CustomTextButton } from '../widgets/custom_text_button';
 import { useScreenSize } from '../widgets/responsive_wrapper';
+import { webPointer } from '../widgets/custom_button';
 
 export interface CreatePageProps {
   image: ImageSource | number;
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  getStarted: { cursor: 'pointer' } as ViewStyle,
+  getStarted: webPointer,
   pressed: { opacity: 0.8 },
 });

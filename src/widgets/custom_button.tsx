@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
 export interface BorderRadius {
   topLeft?: number;
@@ -41,7 +41,8 @@ export interface CustomButtonProps {
 }
 
 /** The browser's hand cursor over everything tappable. */
-export const webPointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as ViewStyle;
+/** The hand cursor over tappable things in the browser; nothing on Android. */
+export const webPointer: ViewStyle & TextStyle = Platform.OS === 'web' ? { cursor: 'pointer' } : {};
 
 /** A box that calls `onTap` when tapped anywhere on it; no pressed look. */
 export function CustomButton({

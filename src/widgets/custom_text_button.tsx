@@ -1,14 +1,13 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { AppText } from './app_text';
+import { webPointer } from './custom_button';
 
 export interface CustomTextButtonProps {
   text: string;
   style: TextStyle;
   onTap: () => void;
 }
-
-const webPointer = (Platform.OS === 'web' ? { cursor: 'pointer' } : {}) as TextStyle;
 
 /** Tappable text with no tap feedback. */
 export function CustomTextButton({ text, style, onTap }: CustomTextButtonProps) {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { fonts } from '../../theme/fonts';
@@ -9,7 +9,7 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/collapsing_header';
-import { CustomButton } from '../../widgets/custom_button';
+import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
 import { useTextController } from '../../widgets/text_controller';
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     color: palette.brandCoral,
     textDecorationLine: 'underline',
   },
-  tappable: { cursor: 'pointer' } as TextStyle,
+  tappable: webPointer,
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../widgets/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { CustomButton } from '../../widgets/custom_button';
+import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
@@ -50,7 +50,7 @@ function GenderOption({
       aria-checked={selected}
       onPress={selected ? undefined : onSelect}
       android_ripple={null}
-      style={{ cursor: 'pointer', alignSelf: 'stretch' } as ViewStyle}
+      style={[styles.option, webPointer]}
     >
       <FilledBox
         color={selected ? palette.brandCoral : palette.fieldFill}
@@ -163,6 +163,7 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
+  option: { alignSelf: 'stretch' },
   screen: { flex: 1, backgroundColor: palette.white },
   topBar: { backgroundColor: palette.white },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { fonts } from '../../theme/fonts';
@@ -16,6 +16,7 @@ import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { AllOrdersScreen } from '../orders/all_orders_screen';
 import { OrderCard } from '../orders/order_card';
+import { webPointer } from '../../widgets/custom_button';
 
 /** Titles of the dashboard's figure tiles, in order. */
 export const dashboardTitle = [
@@ -58,7 +59,7 @@ function Tile({
       aria-pressed={selected}
       onPress={onTap}
       android_ripple={null}
-      style={{ cursor: 'pointer' } as ViewStyle}
+      style={webPointer}
     >
       <FilledBox
         width={width}

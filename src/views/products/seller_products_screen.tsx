@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from '../../widgets/paper';
 
 import { Go } from '../../route_structure/go';
@@ -11,7 +11,7 @@ import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { CustomButton } from '../../widgets/custom_button';
+import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { FilledBox } from '../../widgets/filled_box';
 import { filters } from '../../widgets/filters';
@@ -213,7 +213,7 @@ export function SellerProductsScreen() {
         role="button"
         accessibilityLabel="Add Product "
         onPress={() => Go.route(navigation, <AddProduct />)}
-        style={[styles.fab, { cursor: 'pointer' } as ViewStyle]}
+        style={[styles.fab, webPointer]}
       >
         <AppText style={styles.fabLabel}>Add Product </AppText>
       </Pressable>

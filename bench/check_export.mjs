@@ -1,13 +1,23 @@
 // Fails when a web export carries what the app must not ship: a .wasm file (fetched from a CDN at
-// run time by some players) or the community icon font (the app has one icon family).
+// run time by some players) or the community icon font (the app has one icon family); or when a
+// script lacks the comment that has the browser compile it while it streams in.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { bundleSizes } from './bundle.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-const { wasm, fonts } = bundleSizes(dist);
+const { wasm, fonts, js } = bundleSizes(dist);
 const community = fonts.filter((f) => f.name.includes('MaterialCommunityIcons'));
-const problems = [...wasm, ...community].map((f) => f.name);
+const unhinted = js.filter(
+  (f) => !readFileSync(join(dist, f.name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+);
+const problems = [
+  ...[...wasm, ...community].map((f) => `ships ${f.name}`),
+  ...unhinted.map((f) => `no compile hint at the top of ${f.name}`),
+];
 if (problems.length) {
-  console.error(`The export in ${dist} ships files it must not:\n${problems.join('\n')}`);
+  console.error(`The export in ${dist} is not as it must be:\n${problems.join('\n')}`);
   process.exit(1);
 }
-console.log(`${dist}: no .wasm, no community icon font.`);
+console.log(`${dist}: no .wasm, no community icon font, every script starts with the compile hint.`);

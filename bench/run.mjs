@@ -1,5 +1,5 @@
 // Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
-// `npm run bench [-- --no-build --runs 5 --taps 10 --walks 20 --dist DIR --port N --only load,taps]`
+// `npm run bench [-- --no-build --runs 5 --taps 10 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
 // Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
 // there is "n/a" with the reason, so the bench runs at every stage of the app.
 import { spawnSync } from 'node:child_process';
@@ -28,6 +28,8 @@ const settings = {
   walks: Number(option('walks', 20)),
   cpu: Number(option('cpu', 4)),
   only: option('only', 'bundle,load,taps,scroll,heap').split(','),
+  // Positions in `moves` to time (all by default), for looking at one kind of move.
+  moves: option('moves', '').split(',').filter(Boolean).map(Number),
 };
 
 const viewport = { width: 412, height: 915 };
@@ -118,6 +120,7 @@ const pageHelpers = () => {
         };
         addEventListener('pointerdown', down, { capture: true });
         addEventListener('mousedown', down, { capture: true });
+        addEventListener('touchstart', down, { capture: true });
         const tick = () => {
           if (start !== null && window.__bench[kind](arg)) {
             // The frame after the one whose rendering included the change.
@@ -134,7 +137,12 @@ const pageHelpers = () => {
 };
 
 async function newPage(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
   // Network pictures are not ours to time; answer them at once with nothing.
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -342,7 +350,7 @@ async function measureMove(browser, move) {
         throw new Skip(`"${move.done[1]}" already on screen before the tap`);
       }
       const watch = page.evaluate(([k, a]) => window.__bench.watchTap(k, a, 8000), move.done);
-      await target.click({ timeout: 5000 });
+      await target.tap({ timeout: 5000 });
       const took = await watch;
       if (took === null) throw new Skip(`"${move.done[1]}" did not show after the tap`);
       times.push(took);
@@ -364,13 +372,15 @@ async function measureMove(browser, move) {
 }
 
 async function measureTaps(browser, rows) {
-  for (const move of moves) {
+  for (const [at, move] of moves.entries()) {
+    if (settings.moves.length && !settings.moves.includes(at)) continue;
     const { times, reason } = await measureMove(browser, move);
     if (times.length < Math.min(3, settings.taps)) {
       rows.push([`tap → painted: ${move.label}`, `n/a (${reason ?? 'too few taps'})`, '', '']);
       continue;
     }
     const p95 = quantile(times, 0.95);
+    if (process.env.BENCH_VERBOSE) console.log(move.label, times.map(Math.round).join(' '));
     rows.push([
       `tap → painted: ${move.label}`,
       `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps)`,
@@ -609,7 +619,9 @@ async function main() {
   }
   const table = formatTable(rows, sizes);
   console.log(table);
-  writeFileSync(join(here, 'last_result.md'), `${table}\n`);
+  // A partial run is for looking at one figure; the kept table is the whole one.
+  const whole = settings.only.length === 5 && !settings.moves.length;
+  if (whole) writeFileSync(join(here, 'last_result.md'), `${table}\n`);
 }
 
 main().catch((e) => {

@@ -7,6 +7,8 @@ function run(command, args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist']);
+  const dist = process.env.E2E_DIST ?? 'dist';
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+  run('node', ['bench/check_export.mjs', dist]);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

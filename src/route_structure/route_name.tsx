@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../splash/splash_screen';
 import { ErrorScreen } from '../widgets/error_screen';
-import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { lazyModule, lazyScreen } from './lazy_screen';
 import { PushedPage, pushedPageRoute } from './pushed_pages';
 import type { RootStackParamList, TableRouteName } from './route_params';
 
@@ -43,28 +43,18 @@ function withoutPushedPages(state: NavState): NavState {
 
 // Every page but the first loads its code on demand; `preloadScreens` fetches it once the first
 // page is up, so a tap never waits for the network.
-const pages = () => import('./pages');
-const OnboardingScreen = lazyScreen(() => pages().then((m) => m.OnboardingScreen));
-const LoginScreen = lazyScreen(() => pages().then((m) => m.LoginScreen));
-const SignupScreen = lazyScreen(() => pages().then((m) => m.SignupScreen));
-const EnterOtpScreen = lazyScreen(() => pages().then((m) => m.EnterOtpScreen));
-const ForgotPasswordScreen = lazyScreen(() => pages().then((m) => m.ForgotPasswordScreen));
-const BottomNavBarRoute = lazyScreen(() => pages().then((m) => m.BottomNavBarRoute));
-const HomeScreen = lazyScreen(() => pages().then((m) => m.HomeScreen));
-
-const deferredScreens: readonly LazyScreen[] = [
-  OnboardingScreen,
-  LoginScreen,
-  SignupScreen,
-  EnterOtpScreen,
-  ForgotPasswordScreen,
-  BottomNavBarRoute,
-  HomeScreen,
-];
+const pages = lazyModule(() => import('./pages'));
+const OnboardingScreen = lazyScreen(pages, (m) => m.OnboardingScreen);
+const LoginScreen = lazyScreen(pages, (m) => m.LoginScreen);
+const SignupScreen = lazyScreen(pages, (m) => m.SignupScreen);
+const EnterOtpScreen = lazyScreen(pages, (m) => m.EnterOtpScreen);
+const ForgotPasswordScreen = lazyScreen(pages, (m) => m.ForgotPasswordScreen);
+const BottomNavBarRoute = lazyScreen(pages, (m) => m.BottomNavBarRoute);
+const HomeScreen = lazyScreen(pages, (m) => m.HomeScreen);
 
 /** Loads every page's code; pages render at once afterwards. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all(deferredScreens.map((screen) => screen.preload()));
+  return pages.load();
 }
 
 /** The route table and the router built from it, once, before any view. */

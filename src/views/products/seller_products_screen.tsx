@@ -11,6 +11,7 @@ import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { FilledBox } from '../../widgets/filled_box';
@@ -200,15 +201,17 @@ export function SellerProductsScreen() {
           />
         }
       />
-      <FlatList
-        {...bouncingVerticalScroll}
-        data={sellerproductmodel}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <ProductCard model={item} index={index} chipWidth={chipWidth} />}
-        ItemSeparatorComponent={() => Spacing.v(15)}
-        contentContainerStyle={styles.list}
-        style={styles.flexible}
-      />
+      <AfterFirstFrame>
+        <FlatList
+          {...bouncingVerticalScroll}
+          data={sellerproductmodel}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <ProductCard model={item} index={index} chipWidth={chipWidth} />}
+          ItemSeparatorComponent={() => Spacing.v(15)}
+          contentContainerStyle={styles.list}
+          style={styles.flexible}
+        />
+      </AfterFirstFrame>
       <Pressable
         role="button"
         accessibilityLabel="Add Product "

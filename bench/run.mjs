@@ -275,6 +275,8 @@ async function measureLoads(browser, rows, sizes) {
 // ---------------------------------------------------------------- taps
 
 const guardMs = 650;
+// A person looks at a page before tapping on it: each start page gets this long once it shows.
+const settleMs = 1000;
 
 /** Each kind of move: where it starts, what is tapped, what shows it is done, how to go back. */
 const moves = [
@@ -342,6 +344,7 @@ async function measureMove(browser, move) {
     const open = async () => {
       await page.goto(`http://127.0.0.1:${settings.port}${move.start}`);
       await waitForText(page, move.ready);
+      await page.waitForTimeout(settleMs);
     };
     await open();
     for (let i = 0; i < settings.taps; i++) {

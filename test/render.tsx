@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -29,14 +29,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Renders the app's real stack with every provider, opened at the given location
- * (or with `element` as a pushed page on top of the splash route when given).
+ * (or with `element` as a pushed page on top of the splash route when given), with a handle on its
+ * navigation state.
  */
 export function renderApp(location: string = '/', options?: RenderOptions) {
   const { router } = new RouteName();
   const initialState = router.linking.getStateFromPath!(location, router.linking.config);
-  return render(
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const result = render(
     <Providers>
-      <NavigationContainer initialState={initialState} onStateChange={(s) => prunePages(s)}>
+      <NavigationContainer ref={navigation} initialState={initialState} onStateChange={(s) => prunePages(s)}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {router.routes.map((route) => (
             <Stack.Screen key={route.name} name={route.name} component={route.screen} />
@@ -46,6 +48,7 @@ export function renderApp(location: string = '/', options?: RenderOptions) {
     </Providers>,
     options,
   );
+  return { ...result, navigation };
 }
 
 /** Renders one screen element as the only page of a stack, with every provider. */

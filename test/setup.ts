@@ -68,6 +68,9 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// Work left for idle time would land after a test's act(); tests that need it call it themselves.
+jest.mock('../src/widgets/when_idle', () => ({ whenIdle: () => () => undefined }));
+
 // Pages load their code on demand in the app; tests render them at once, as after the app's preload.
 beforeAll(async () => {
   await require('../src/route_structure/route_name').preloadScreens();

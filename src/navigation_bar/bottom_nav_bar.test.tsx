@@ -1,15 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { pageIndexOf } from './bottom_nav_bar';
-
-/** The bar takes taps only once it has been laid out, which the test renderer never does by itself. */
-function layOutBar() {
-  fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 70 } },
-  });
-}
 
 describe('main shell', () => {
   it.each([
@@ -38,12 +31,14 @@ describe('main shell', () => {
     expect(screen.getByTestId('destination-home')).not.toBeSelected();
   });
 
-  it('a destination tap shows its page and selects it; the shown one does nothing', async () => {
-    renderApp('/bottom-nav-bar/0');
+  it('a destination tap shows its page and selects it, then writes it into the location; the shown one does nothing', async () => {
+    const { navigation } = renderApp('/bottom-nav-bar/0');
     const profile = await screen.findByTestId('destination-profile');
-    layOutBar();
     fireEvent.press(profile);
-    await waitFor(() => expect(screen.getByTestId('destination-profile')).toBeSelected());
+    expect(screen.getByTestId('destination-profile')).toBeSelected();
+    expect(await screen.findByText('Account')).toBeTruthy();
+    await act(() => new Promise((frame) => setTimeout(frame, 50)));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ currentIndex: '3' });
     fireEvent.press(screen.getByTestId('destination-profile'));
     expect(screen.getByTestId('destination-profile')).toBeSelected();
     expect(screen.getByTestId('destination-home')).not.toBeSelected();

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { BottomNavigation } from '../widgets/paper';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../route_structure/route_params';
 import { palette } from '../theme/palette';
@@ -10,8 +9,9 @@ import { HomeScreen } from '../views/home/home_screen';
 import { AllOrdersScreen } from '../views/orders/all_orders_screen';
 import { SellerProductsScreen } from '../views/products/seller_products_screen';
 import { ProfileScreen } from '../views/profile/profile_screen';
+import { afterNextPaint } from '../widgets/after_paint';
 import { ErrorScreen } from '../widgets/error_screen';
-import { webPointer } from '../widgets/custom_button';
+import { DestinationBar } from './destination_bar';
 
 interface Destination {
   key: string;
@@ -62,14 +62,25 @@ export function BottomNavBarRoute() {
 export function BottomNavBar({ currentIndex }: { currentIndex: string }) {
   const initial = pageIndexOf(currentIndex);
   if (initial === null) return <ErrorScreen />;
-  return <Shell currentIndex={currentIndex} initialPage={initial} />;
+  return <Shell initialPage={initial} />;
 }
 
-function Shell({ currentIndex, initialPage }: { currentIndex: string; initialPage: number }) {
+function Shell({ initialPage }: { initialPage: number }) {
   const navigation = useNavigation();
+  // Starts as the location's index; the shell writes the shown page back into it.
+  const [currentIndex, setCurrentIndex] = useState(String(initialPage));
+  const pendingLocation = useRef<() => void>(null);
+  useEffect(() => () => pendingLocation.current?.(), []);
 
-  // The shown page goes back into the location, so a reload opens the same page.
-  const onPageChanged = (index: number) => navigation.setParams({ currentIndex: String(index) } as never);
+  const onPageChanged = (index: number) => {
+    setCurrentIndex(String(index));
+    // The location follows (so a reload opens the same page) once the page is on screen: writing
+    // it is a frame's worth of work that the tap need not wait for.
+    pendingLocation.current?.();
+    pendingLocation.current = afterNextPaint(() =>
+      navigation.setParams({ currentIndex: String(index) } as never),
+    );
+  };
   const pageController = usePageController(initialPage, onPageChanged);
   const navigationTapped = (index: number) => pageController.jumpToPage(index);
 
@@ -82,38 +93,11 @@ function Shell({ currentIndex, initialPage }: { currentIndex: string; initialPag
       <View style={styles.pager} key={destinations[pageController.page].key}>
         <Page />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{
-          index: selected,
-          routes: destinations.map(({ key, title }) => ({ key, title, testID: `destination-${key}` })),
-        }}
-        onTabPress={({ route }) => navigationTapped(destinations.findIndex((d) => d.key === route.key))}
-        renderIcon={({ route }) => (
-          <MaterialIcons
-            name={destinations.find((d) => d.key === route.key)?.icon ?? 'home'}
-            size={24}
-            color={palette.brandCoral}
-          />
-        )}
-        renderTouchable={({ key, route, children, onPress, style, testID }) => {
-          const index = destinations.findIndex((d) => d.key === route.key);
-          return (
-            <Pressable
-              key={key}
-              role="tab"
-              aria-selected={index === selected}
-              aria-label={route.title}
-              testID={testID}
-              onPress={onPress}
-              style={[style as ViewStyle, webPointer]}
-            >
-              {children}
-            </Pressable>
-          );
-        }}
-        labeled
-        shifting={false}
-        style={styles.bar}
+      <DestinationBar
+        destinations={destinations}
+        selected={selected}
+        onTap={navigationTapped}
+        height={70}
         testID="bottom-nav-bar"
       />
     </View>
@@ -123,5 +107,4 @@ function Shell({ currentIndex, initialPage }: { currentIndex: string; initialPag
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: palette.white },
   pager: { flex: 1 },
-  bar: { height: 70, justifyContent: 'center', elevation: 0, boxShadow: 'none' },
 });

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import type { Navigation } from '../route_structure/go';
-import { filters } from './filters';
+import { filters, prepareFilters } from './filters';
 
 const size = { width: 450, height: 900 };
 const caller = {} as Navigation;
@@ -28,6 +28,16 @@ async function choose(combobox: string, item: string) {
 }
 
 describe('filters sheet', () => {
+  it('once prepared ahead, opens in the same frame as the request', async () => {
+    renderScreen(<View />);
+    await act(async () => prepareFilters());
+    act(() => {
+      void filters(size, caller);
+    });
+    // No waiting: the sheet's code and host are already in. (First in this file, so the sheet's code
+    // has not been loaded by an earlier opening.)
+    expect(screen.getByText('Filters')).toBeTruthy();
+  });
   it('shows the hints until a choice, then remembers both choices across openings', async () => {
     renderScreen(<View />);
     const user = userEvent.setup();

@@ -18,13 +18,14 @@ export type SheetOpener = (request: SheetRequest) => void;
 // The sheet brings the bottom-sheet and animation libraries: most visits never open it.
 const FiltersSheet = lazy(() => import('./filters_sheet').then((m) => ({ default: m.FiltersSheet })));
 
-/** Loads the sheet ahead of a likely opening, so the first one is as quick as the others. */
-export function preloadFilters() {
-  void import('./filters_sheet');
-}
-
 // Set while a host is mounted; the app mounts exactly one.
 let openSheet: SheetOpener | null = null;
+let prepareSheet: (() => void) | null = null;
+
+/** Loads and sets up the (closed) sheet ahead of a likely opening, so the first is as quick as the others. */
+export function prepareFilters() {
+  prepareSheet?.();
+}
 
 /** Mounted once under the app root; shows the filters sheet when asked. */
 export function FiltersHost() {
@@ -42,8 +43,10 @@ export function FiltersHost() {
       pending.current.push(request);
       setWanted(true);
     };
+    prepareSheet = () => setWanted(true);
     return () => {
       openSheet = null;
+      prepareSheet = null;
     };
   }, []);
 

@@ -19,6 +19,7 @@ import { palette } from '../theme/palette';
 import { bouncingVerticalScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
+import { AfterFirstFrame } from './after_first_frame';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
 import { CustomDropDown, type DropDownItem } from './custom_drop_down';
@@ -101,61 +102,63 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
             { paddingBottom: buttonBarHeight + insets.bottom + 20 },
           ]}
         >
-          <View style={styles.topRow}>
-            <View style={{ width: (size.width / 100) * 55 }}>
-              <CustomTextField
-                hint="Search in Database"
-                filled
-                fillColor={palette.fieldFill}
-                borderColor={palette.transparent}
+          <AfterFirstFrame>
+            <View style={styles.topRow}>
+              <View style={{ width: (size.width / 100) * 55 }}>
+                <CustomTextField
+                  hint="Search in Database"
+                  filled
+                  fillColor={palette.fieldFill}
+                  borderColor={palette.transparent}
+                />
+              </View>
+              {Spacing.h(8)}
+              <View style={styles.dropDown}>
+                <CustomDropDown
+                  value={countValue}
+                  hint="City"
+                  items={countItems}
+                  onChanged={(value) => {
+                    countValue = value;
+                    rebuild();
+                  }}
+                />
+              </View>
+              {Spacing.h(8)}
+              <View style={styles.dropDown}>
+                <CustomDropDown
+                  value={sortValue}
+                  hint="Sort by"
+                  items={sortItems}
+                  onChanged={(value) => {
+                    sortValue = value;
+                    rebuild();
+                  }}
+                />
+              </View>
+            </View>
+            {Spacing.v(15)}
+            <View style={styles.row}>
+              <View style={{ width: (size.width / 100) * 68 }}>
+                <CustomTextField
+                  hint="Search in Table"
+                  filled
+                  fillColor={palette.fieldFill}
+                  borderColor={palette.transparent}
+                />
+              </View>
+              {Spacing.h(10)}
+              <CustomButton
+                height={40}
+                width={100}
+                color={palette.brandCoral}
+                borderRadius={30}
+                accessibilityLabel="Search"
+                onTap={() => undefined}
+                child={<MaterialIcons name="search" size={24} color={palette.white} />}
               />
             </View>
-            {Spacing.h(8)}
-            <View style={styles.dropDown}>
-              <CustomDropDown
-                value={countValue}
-                hint="City"
-                items={countItems}
-                onChanged={(value) => {
-                  countValue = value;
-                  rebuild();
-                }}
-              />
-            </View>
-            {Spacing.h(8)}
-            <View style={styles.dropDown}>
-              <CustomDropDown
-                value={sortValue}
-                hint="Sort by"
-                items={sortItems}
-                onChanged={(value) => {
-                  sortValue = value;
-                  rebuild();
-                }}
-              />
-            </View>
-          </View>
-          {Spacing.v(15)}
-          <View style={styles.row}>
-            <View style={{ width: (size.width / 100) * 68 }}>
-              <CustomTextField
-                hint="Search in Table"
-                filled
-                fillColor={palette.fieldFill}
-                borderColor={palette.transparent}
-              />
-            </View>
-            {Spacing.h(10)}
-            <CustomButton
-              height={40}
-              width={100}
-              color={palette.brandCoral}
-              borderRadius={30}
-              accessibilityLabel="Search"
-              onTap={() => undefined}
-              child={<MaterialIcons name="search" size={24} color={palette.white} />}
-            />
-          </View>
+          </AfterFirstFrame>
         </BottomSheetScrollView>
         <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
           <CustomButton

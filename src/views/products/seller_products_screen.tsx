@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from '../../widgets/paper';
 
@@ -15,10 +15,11 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { FilledBox } from '../../widgets/filled_box';
-import { filters } from '../../widgets/filters';
+import { filters, prepareFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { whenIdle } from '../../widgets/when_idle';
 import { AddProduct } from './add_product';
 
 /** One sample product card: its view count and date, as shown. */
@@ -182,6 +183,8 @@ export function SellerProductsScreen() {
   const navigation = useNavigation();
   const size = useScreenSize();
   const chipWidth = (size.width / 100) * 25;
+  // This page is the one that opens the filters sheet: have it ready before the first tap.
+  useEffect(() => whenIdle(prepareFilters), []);
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { AppText } from '../widgets/app_text';
+import { webPointer } from '../widgets/custom_button';
+import { useTheme } from '../widgets/paper';
+
+export interface BarDestination {
+  key: string;
+  title: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+}
+
+interface DestinationBarProps {
+  destinations: readonly BarDestination[];
+  selected: number;
+  onTap: (index: number) => void;
+  height: number;
+  testID?: string;
+}
+
+const indicatorWidth = 64;
+
+/**
+ * The Material 3 navigation bar: icon over label for each destination, the selected one marked by
+ * the indicator pill behind its icon. Plain views and one short animation: a switch costs next to
+ * nothing to draw.
+ */
+export function DestinationBar({ destinations, selected, onTap, height, testID }: DestinationBarProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      role="tablist"
+      testID={testID}
+      style={[styles.bar, { height, backgroundColor: colors.elevation.level2 }]}
+    >
+      {destinations.map((destination, index) => (
+        <Destination
+          key={destination.key}
+          destination={destination}
+          index={index}
+          focused={index === selected}
+          onTap={onTap}
+          indicatorColor={colors.secondaryContainer}
+          labelColor={index === selected ? colors.onSurface : colors.onSurfaceVariant}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface DestinationProps {
+  destination: BarDestination;
+  index: number;
+  focused: boolean;
+  onTap: (index: number) => void;
+  indicatorColor: string;
+  labelColor: string;
+}
+
+function Destination({ destination, index, focused, onTap, indicatorColor, labelColor }: DestinationProps) {
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={focused}
+      aria-label={destination.title}
+      testID={`destination-${destination.key}`}
+      onPress={() => onTap(index)}
+      style={[styles.destination, webPointer]}
+    >
+      <View style={styles.iconBox}>
+        {focused ? <Indicator color={indicatorColor} /> : null}
+        <MaterialIcons name={destination.icon} size={24} color={palette.brandCoral} aria-hidden />
+      </View>
+      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        {destination.title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The pill grows out from its middle when its destination becomes the selected one. */
+function Indicator({ color }: { color: string }) {
+  const [grow] = useState(() => new Animated.Value(0.5));
+  useEffect(() => {
+    const animation = Animated.timing(grow, { toValue: 1, duration: 150, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [grow]);
+  return (
+    <Animated.View style={[styles.indicator, { backgroundColor: color, transform: [{ scaleX: grow }] }]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  // The icon sits 7 below the bar's top edge, the label 4 below the icon.
+  destination: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 4,
+  },
+  iconBox: {
+    width: indicatorWidth,
+    height: 32,
+    marginBottom: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    borderRadius: indicatorWidth / 4,
+  },
+  label: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 16, letterSpacing: 0.5 },
+});

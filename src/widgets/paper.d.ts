@@ -1,6 +1,5 @@
 export {
   Appbar,
-  BottomNavigation,
   configureFonts,
   Divider,
   List,

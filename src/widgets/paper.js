@@ -5,7 +5,6 @@ export { useTheme } from 'react-native-paper/src/core/theming';
 export { default as configureFonts } from 'react-native-paper/src/styles/fonts';
 export { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 export { default as Appbar } from 'react-native-paper/src/components/Appbar';
-export { default as BottomNavigation } from 'react-native-paper/src/components/BottomNavigation/BottomNavigation';
 export { default as Divider } from 'react-native-paper/src/components/Divider';
 export * as List from 'react-native-paper/src/components/List/List';
 export { default as Menu } from 'react-native-paper/src/components/Menu/Menu';

@@ -276,16 +276,19 @@ async function measureLoads(browser, rows, sizes) {
 
 const guardMs = 650;
 // A person looks at a page before tapping on it: each start page gets this long once it shows.
-const settleMs = 1000;
+const settleMs = Number(process.env.BENCH_SETTLE ?? 1000);
 
-/** Each kind of move: where it starts, what is tapped, what shows it is done, how to go back. */
+/**
+ * Each kind of move: where it starts, what is tapped, what shows it is done (the next page's first
+ * text: its title or heading, or the tab marked selected), how to go back.
+ */
 const moves = [
   {
     label: 'Go.named (login "Continue" → sign-up)',
     start: '/onboarding',
     ready: 'Continue',
     tap: (page) => control(page, 'Continue'),
-    done: ['textVisible', 'Gender'],
+    done: ['textVisible', 'Personal Details'],
     back: (page) => page.goBack(),
   },
   {
@@ -293,7 +296,7 @@ const moves = [
     start: '/sign-up',
     ready: 'Done',
     tap: (page) => control(page, 'Done'),
-    done: ['textVisible', 'Verify'],
+    done: ['textVisible', 'Enter your OTP code'],
     back: null, // the stack was replaced: open the page afresh
   },
   {

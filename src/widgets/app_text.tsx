@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamilyFor } from '../theme/fonts';
+import { sheetStyle } from '../theme/sheet_style';
 import { textStyles } from '../theme/text_styles';
 
 /**
@@ -10,5 +11,5 @@ export function AppText({ style, ...rest }: TextProps) {
   const flat: TextStyle = StyleSheet.flatten([textStyles.body, style]);
   const { fontWeight, ...others } = flat;
   const fontFamily = fontWeight !== undefined ? fontFamilyFor(fontWeight) : flat.fontFamily;
-  return <Text {...rest} style={{ ...others, fontFamily }} />;
+  return <Text {...rest} style={sheetStyle({ ...others, fontFamily })} />;
 }

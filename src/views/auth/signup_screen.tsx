@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
@@ -129,23 +130,26 @@ export function SignupScreen() {
         </View>
       </View>
       <ScrollView {...bouncingVerticalScroll} style={styles.body} contentContainerStyle={styles.form}>
-        <HeadedField heading="Name*" hint="Enter First Name*" />
-        <HeadedField heading="Name*" hint="Enter last Name*" />
-        <HeadedField heading="Number*" hint="Enter Phone Number" controller={phone} />
-        <HeadedField heading="Email*" hint="Enter Email Address" controller={email} />
-        <AppText style={textStyles.fieldHeading}>Gender</AppText>
-        {Spacing.v(8)}
-        <View role="radiogroup" accessibilityLabel="Gender" style={styles.options}>
-          {genders.map((label, value) => (
-            <GenderOption
-              key={label}
-              label={label}
-              selected={gender === value}
-              onSelect={() => setGender(value)}
-            />
-          ))}
-        </View>
-        {Spacing.v(20)}
+        {/* The fields follow the page's first frame: the page answers the tap at once. */}
+        <AfterFirstFrame>
+          <HeadedField heading="Name*" hint="Enter First Name*" />
+          <HeadedField heading="Name*" hint="Enter last Name*" />
+          <HeadedField heading="Number*" hint="Enter Phone Number" controller={phone} />
+          <HeadedField heading="Email*" hint="Enter Email Address" controller={email} />
+          <AppText style={textStyles.fieldHeading}>Gender</AppText>
+          {Spacing.v(8)}
+          <View role="radiogroup" accessibilityLabel="Gender" style={styles.options}>
+            {genders.map((label, value) => (
+              <GenderOption
+                key={label}
+                label={label}
+                selected={gender === value}
+                onSelect={() => setGender(value)}
+              />
+            ))}
+          </View>
+          {Spacing.v(20)}
+        </AfterFirstFrame>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
         <CustomButton

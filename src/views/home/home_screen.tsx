@@ -10,6 +10,7 @@ import { bouncingScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { collapsedBarHeight, CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomTextButton } from '../../widgets/custom_text_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
@@ -155,18 +156,20 @@ export function HomeScreen() {
           />
         ))}
       </View>
-      <ScrollView
-        {...bouncingScroll}
-        horizontal
-        testID="recent-orders"
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      >
-        {recentOrders.map((item) => (
-          <OrderCard key={item} />
-        ))}
-      </ScrollView>
+      <AfterFirstFrame>
+        <ScrollView
+          {...bouncingScroll}
+          horizontal
+          testID="recent-orders"
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          {recentOrders.map((item) => (
+            <OrderCard key={item} />
+          ))}
+        </ScrollView>
+      </AfterFirstFrame>
     </CollapsingHeaderScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../widgets/paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
@@ -9,25 +9,31 @@ import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderCard } from './order_card';
 
 const cards = [0, 1, 2, 3, 4] as const;
 
-/** The list of order cards shown by both tabs. */
-export function PendingTab() {
+/**
+ * The list of order cards shown by both tabs. It takes nothing from the page, so a tab switch does
+ * not redraw the lists; the cards follow the page's first frame.
+ */
+export const PendingTab = memo(function PendingTab() {
   return (
-    <FlatList
-      {...bouncingVerticalScroll}
-      data={cards}
-      keyExtractor={(item) => String(item)}
-      renderItem={() => <OrderCard />}
-      ItemSeparatorComponent={CardGap}
-      style={styles.list}
-    />
+    <AfterFirstFrame>
+      <FlatList
+        {...bouncingVerticalScroll}
+        data={cards}
+        keyExtractor={(item) => String(item)}
+        renderItem={() => <OrderCard />}
+        ItemSeparatorComponent={CardGap}
+        style={styles.list}
+      />
+    </AfterFirstFrame>
   );
-}
+});
 
 function CardGap() {
   return Spacing.v(15);

@@ -10,6 +10,7 @@ import { palette } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
+import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextButton } from '../../widgets/custom_text_button';
@@ -147,49 +148,51 @@ export function OrderDetailsScreen() {
           <AppText style={textStyles.secondary}>Deliver in 25 - 35 min</AppText>
         </View>
       </View>
-      <FilledBox
-        color={palette.white}
-        borderRadius={0}
-        padding={15}
-        // A plain box: a tap on it did nothing, and as a button it would wrap "Read more".
-        child={
-          <View style={styles.about}>
-            <View style={styles.aboutText}>
-              <AppText style={styles.aboutHeading}>About Himalayan</AppText>
-              <AppText style={textStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
-                If you have any food allergies, please feel free
+      <AfterFirstFrame>
+        <FilledBox
+          color={palette.white}
+          borderRadius={0}
+          padding={15}
+          // A plain box: a tap on it did nothing, and as a button it would wrap "Read more".
+          child={
+            <View style={styles.about}>
+              <View style={styles.aboutText}>
+                <AppText style={styles.aboutHeading}>About Himalayan</AppText>
+                <AppText style={textStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
+                  If you have any food allergies, please feel free
+                </AppText>
+                <CustomTextButton text="Read more" style={styles.readMore} onTap={() => undefined} />
+              </View>
+              {Spacing.h(12)}
+              <View style={styles.aboutPicture}>
+                <Image
+                  source={productPicture}
+                  style={styles.aboutPictureImage}
+                  contentFit="cover"
+                  accessibilityLabel={productName}
+                />
+              </View>
+            </View>
+          }
+        />
+        {Spacing.v(8)}
+        <FilledBox
+          width={width}
+          color={palette.white}
+          borderRadius={0}
+          padding={15}
+          child={
+            <View>
+              <AppText role="heading" style={textStyles.sectionTitle}>
+                Customer Details
               </AppText>
-              <CustomTextButton text="Read more" style={styles.readMore} onTap={() => undefined} />
+              <CustomerEntry icon="person" label="Full name" value="Belmaro" />
+              <CustomerEntry icon="phone" label="Phone" value="123456789" valueColor={palette.brandCoral} />
+              <CustomerEntry icon="home" label="Address" value="Lorem ipsum dummy address" />
             </View>
-            {Spacing.h(12)}
-            <View style={styles.aboutPicture}>
-              <Image
-                source={productPicture}
-                style={styles.aboutPictureImage}
-                contentFit="cover"
-                accessibilityLabel={productName}
-              />
-            </View>
-          </View>
-        }
-      />
-      {Spacing.v(8)}
-      <FilledBox
-        width={width}
-        color={palette.white}
-        borderRadius={0}
-        padding={15}
-        child={
-          <View>
-            <AppText role="heading" style={textStyles.sectionTitle}>
-              Customer Details
-            </AppText>
-            <CustomerEntry icon="person" label="Full name" value="Belmaro" />
-            <CustomerEntry icon="phone" label="Phone" value="123456789" valueColor={palette.brandCoral} />
-            <CustomerEntry icon="home" label="Address" value="Lorem ipsum dummy address" />
-          </View>
-        }
-      />
+          }
+        />
+      </AfterFirstFrame>
     </CollapsingHeaderScrollView>
   );
 }

@@ -25,6 +25,7 @@ import { palette, paletteArgb, withOpacity } from '../../../theme/palette';
 import { bouncingScroll } from '../../../theme/scroll';
 import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
+import { AfterFirstFrame } from '../../../widgets/after_first_frame';
 import { AppText } from '../../../widgets/app_text';
 import { CustomButton } from '../../../widgets/custom_button';
 import { useScreenSize } from '../../../widgets/responsive_wrapper';
@@ -163,48 +164,50 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
             {'We just send you a verification code via phone\n+92 300 0000000'}
           </AppText>
           {Spacing.v(30)}
-          <CodeField
-            {...clearProps}
-            ref={inputRef}
-            value={value}
-            onChangeText={onChangeText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            cellCount={codeLength}
-            keyboardType="number-pad"
-            autoComplete="off"
-            textContentType="none"
-            accessibilityLabel="Verification code"
-            testID="code-input"
-            rootStyle={styles.codeRow}
-            textInputStyle={styles.hiddenInput}
-            renderCell={({ index, symbol }) => (
-              <CodeCell
-                key={index}
-                index={index}
-                symbol={symbol}
-                look={cellLook(index, value.length, focused)}
-                width={cellWidth}
-                onLayout={getCellOnLayoutHandler(index)}
-              />
-            )}
-          />
-          {Spacing.v(30)}
-          <CustomButton
-            height={60}
-            width={Infinity}
-            color={palette.brandCoral}
-            borderRadius={16}
-            onTap={() => Go.namedreplace(navigation, 'bottom-nav-bar', { params: { currentIndex: '0' } })}
-            child={<AppText style={textStyles.buttonLabel}>Verify</AppText>}
-            accessibilityLabel="Verify"
-          />
-          {Spacing.v(20)}
-          <AppText style={styles.resendLine}>
-            {'Didn’t receive the code? '}
-            <AppText style={styles.resend}>Resend</AppText>
-          </AppText>
-          {Spacing.v(20)}
+          <AfterFirstFrame>
+            <CodeField
+              {...clearProps}
+              ref={inputRef}
+              value={value}
+              onChangeText={onChangeText}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              cellCount={codeLength}
+              keyboardType="number-pad"
+              autoComplete="off"
+              textContentType="none"
+              accessibilityLabel="Verification code"
+              testID="code-input"
+              rootStyle={styles.codeRow}
+              textInputStyle={styles.hiddenInput}
+              renderCell={({ index, symbol }) => (
+                <CodeCell
+                  key={index}
+                  index={index}
+                  symbol={symbol}
+                  look={cellLook(index, value.length, focused)}
+                  width={cellWidth}
+                  onLayout={getCellOnLayoutHandler(index)}
+                />
+              )}
+            />
+            {Spacing.v(30)}
+            <CustomButton
+              height={60}
+              width={Infinity}
+              color={palette.brandCoral}
+              borderRadius={16}
+              onTap={() => Go.namedreplace(navigation, 'bottom-nav-bar', { params: { currentIndex: '0' } })}
+              child={<AppText style={textStyles.buttonLabel}>Verify</AppText>}
+              accessibilityLabel="Verify"
+            />
+            {Spacing.v(20)}
+            <AppText style={styles.resendLine}>
+              {'Didn’t receive the code? '}
+              <AppText style={styles.resend}>Resend</AppText>
+            </AppText>
+            {Spacing.v(20)}
+          </AfterFirstFrame>
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -1,5 +1,5 @@
 // Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
-// `npm run bench [-- --no-build --runs 5 --taps 10 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
+// `npm run bench [-- --no-build --runs 9 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
 // Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
 // there is "n/a" with the reason, so the bench runs at every stage of the app.
 import { spawnSync } from 'node:child_process';
@@ -23,8 +23,8 @@ const settings = {
   build: !process.argv.includes('--no-build'),
   dist: resolve(option('dist', process.env.BENCH_DIST ?? 'dist')),
   port: Number(option('port', process.env.BENCH_PORT ?? 4307)),
-  runs: Number(option('runs', 5)),
-  taps: Number(option('taps', 10)),
+  runs: Number(option('runs', 9)),
+  taps: Number(option('taps', 20)),
   walks: Number(option('walks', 20)),
   cpu: Number(option('cpu', 4)),
   only: option('only', 'bundle,load,taps,scroll,heap').split(','),
@@ -220,26 +220,28 @@ const loadTargets = [
 
 async function measureLoads(browser, rows, sizes) {
   writeFileSync(join(settings.dist, referencePath), referenceHtml);
+  // The reference and the app's pages load in turns, so a slow spell of the machine weighs on both.
   const reference = [];
-  for (let i = 0; i < settings.runs; i++) reference.push((await loadOnce(browser, referencePath)).fcp);
-  const refFcp = median(reference);
-  rows.push(['FCP reference page (static splash look)', ms(refFcp), '', '']);
+  const results = loadTargets.map(() => ({ fcp: [], lcp: [], reason: '' }));
   let splashScripts = [];
-  for (const target of loadTargets) {
-    const fcp = [];
-    const lcp = [];
-    let reason = '';
-    for (let i = 0; i < settings.runs; i++) {
+  for (let i = 0; i < settings.runs; i++) {
+    reference.push((await loadOnce(browser, referencePath)).fcp);
+    for (const [at, target] of loadTargets.entries()) {
       try {
         const r = await loadOnce(browser, target.path, target.settle);
-        fcp.push(r.fcp);
-        lcp.push(r.lcp);
+        results[at].fcp.push(r.fcp);
+        results[at].lcp.push(r.lcp);
         if (target.path === '/') splashScripts = r.scripts;
       } catch (e) {
         if (!(e instanceof Skip)) throw e;
-        reason = e.message;
+        results[at].reason = e.message;
       }
     }
+  }
+  const refFcp = median(reference);
+  rows.push(['FCP reference page (static splash look)', ms(refFcp), '', '']);
+  for (const [at, target] of loadTargets.entries()) {
+    const { fcp, lcp, reason } = results[at];
     if (!fcp.length) {
       rows.push([`FCP / LCP ${target.label}`, `n/a (${reason})`, '', '']);
       continue;

@@ -8,7 +8,7 @@ const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
 const inlineScript = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
 
 /** Runs the page's inline script against a minimal page at `pathname`. */
-function openAt(pathname: string) {
+function openAt(pathname: string, frames: (() => void)[] = []) {
   const removeChild = jest.fn();
   const splash = { parentNode: { removeChild } };
   const elements: Record<string, unknown> = {
@@ -17,14 +17,24 @@ function openAt(pathname: string) {
     root: { getElementsByTagName: () => [] },
   };
   const observe = jest.fn();
+  const head: { appendChild: (link: object) => void } = { appendChild: jest.fn() };
   const page = {
-    document: { getElementById: (id: string) => elements[id] },
+    document: {
+      getElementById: (id: string) => elements[id],
+      createElement: () => ({}),
+      head,
+    },
+    requestAnimationFrame: (frame: () => void) => frames.push(frame),
     location: { pathname },
     window: { addEventListener: jest.fn() },
     MutationObserver: jest.fn(() => ({ observe, disconnect: jest.fn() })),
   };
   new Function(...Object.keys(page), inlineScript)(...Object.values(page));
-  return { removed: removeChild.mock.calls.length > 0, watching: observe.mock.calls.length > 0 };
+  return {
+    removed: removeChild.mock.calls.length > 0,
+    watching: observe.mock.calls.length > 0,
+    links: () => (head.appendChild as jest.Mock).mock.calls.map(([link]) => link as { href: string }),
+  };
 }
 
 describe('the web page template', () => {
@@ -49,7 +59,23 @@ describe('the web page template', () => {
     ['/login', true, false],
     ['/bottom-nav-bar/0', true, false],
   ])('at %s the splash copy is removed: %s', (pathname, removed, watching) => {
-    expect(openAt(pathname)).toEqual({ removed, watching });
+    expect(openAt(pathname)).toMatchObject({ removed, watching });
+  });
+
+  it('asks for the four font faces only once the first frame is drawn', () => {
+    jest.useFakeTimers();
+    const frames: (() => void)[] = [];
+    const page = openAt('/', frames);
+    expect(html).not.toMatch(/<link[^>]+rel="preload"/);
+    expect(page.links()).toHaveLength(0);
+    frames.forEach((frame) => frame());
+    jest.runAllTimers();
+    jest.useRealTimers();
+    expect(page.links()).toHaveLength(4);
+    for (const link of page.links()) {
+      expect(link).toMatchObject({ rel: 'preload', as: 'font', crossOrigin: 'anonymous' });
+      expect(link.href).toMatch(/Poppins_\d00\w+\.[0-9a-f]{32}\.ttf$/);
+    }
   });
 
   it('names every font by the file name the export gives it', () => {

@@ -135,18 +135,20 @@ export function OrderDetailsScreen() {
           )}
         />
         {Spacing.v(6)}
-        <View style={styles.delivery}>
-          <View style={styles.avatarCircle}>
-            <Image
-              source={{ uri: networkPictures.deliveryAvatar }}
-              cachePolicy="none"
-              style={styles.avatar}
-              accessibilityLabel="Delivery person"
-            />
+        <AfterFirstFrame>
+          <View style={styles.delivery}>
+            <View style={styles.avatarCircle}>
+              <Image
+                source={{ uri: networkPictures.deliveryAvatar }}
+                cachePolicy="none"
+                style={styles.avatar}
+                accessibilityLabel="Delivery person"
+              />
+            </View>
+            {Spacing.h(12)}
+            <AppText style={textStyles.secondary}>Deliver in 25 - 35 min</AppText>
           </View>
-          {Spacing.h(12)}
-          <AppText style={textStyles.secondary}>Deliver in 25 - 35 min</AppText>
-        </View>
+        </AfterFirstFrame>
       </View>
       <AfterFirstFrame>
         <FilledBox

@@ -82,12 +82,15 @@ export function OrderDetailsScreen() {
         </AppText>
       )}
       background={
-        <Image
-          source={productPicture}
-          style={styles.headerPicture}
-          contentFit="contain"
-          accessibilityLabel={productName}
-        />
+        // A picture shows once decoded anyway: it need not hold back the page's first frame.
+        <AfterFirstFrame>
+          <Image
+            source={productPicture}
+            style={styles.headerPicture}
+            contentFit="contain"
+            accessibilityLabel={productName}
+          />
+        </AfterFirstFrame>
       }
       leading={
         <CustomIconButton

@@ -79,6 +79,12 @@ export function AllOrdersScreen() {
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.onSurfaceVariant}
           options={Object.fromEntries(tabRoutes.map((r) => [r.key, { labelStyle: styles.tabLabel }]))}
+          // The tapped tab is marked at once; the pages slide to it after (the library would mark
+          // it only once the slide has settled).
+          onTabPress={(event) => {
+            event.preventDefault();
+            _tabController.animateTo(tabRoutes.findIndex((r) => r.key === event.route.key));
+          }}
         />
       }
     />

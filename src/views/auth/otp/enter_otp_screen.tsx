@@ -148,13 +148,18 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScrollView {...bouncingScroll} contentContainerStyle={styles.content}>
-        <Image
-          source={require('../../../../assets/images/svg/enter-otp-n.svg')}
-          contentFit="contain"
-          style={styles.picture}
-          accessible={false}
-          aria-hidden
-        />
+        {/* A picture shows once decoded anyway: it need not hold back the page's first frame. */}
+        <View style={styles.picture}>
+          <AfterFirstFrame>
+            <Image
+              source={require('../../../../assets/images/svg/enter-otp-n.svg')}
+              contentFit="contain"
+              style={styles.pictureFill}
+              accessible={false}
+              aria-hidden
+            />
+          </AfterFirstFrame>
+        </View>
         <View style={styles.column}>
           <AppText role="heading" style={textStyles.screenHeading}>
             Enter your OTP code
@@ -218,6 +223,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1 },
   picture: { height: 350, alignSelf: 'stretch' },
+  pictureFill: { flex: 1, alignSelf: 'stretch' },
   column: { paddingHorizontal: columnPadding, alignItems: 'flex-start' },
   codeRow: { alignSelf: 'stretch', justifyContent: 'space-between' },
   hiddenInput: { color: palette.transparent },

@@ -552,6 +552,37 @@ async function measureHeap(browser, rows) {
   }
 }
 
+// ---------------------------------------------------------------- calibration
+
+// The same fixed work (script, element creation, layout) on a blank page under the same throttling:
+// this machine is shared, and this figure shows how fast it was during the run.
+async function measureCalibration(browser, rows) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await newPage(browser);
+    try {
+      await page.goto(`http://127.0.0.1:${settings.port}${referencePath}`);
+      times.push(
+        await page.evaluate(() => {
+          const start = performance.now();
+          let x = 0;
+          for (let n = 0; n < 2e6; n++) x += Math.sqrt(n) % 7;
+          const box = document.createElement('div');
+          for (let n = 0; n < 500; n++)
+            box.appendChild(document.createElement('div')).textContent = String(x + n);
+          document.body.appendChild(box);
+          void box.getBoundingClientRect();
+          box.remove();
+          return performance.now() - start;
+        }),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  rows.push(['calibration: fixed work on a blank page (slower machine, higher)', ms(median(times)), '', '']);
+}
+
 // ---------------------------------------------------------------- main
 
 function formatTable(rows, sizes) {
@@ -616,6 +647,8 @@ async function main() {
       })
     : null;
   try {
+    writeFileSync(join(settings.dist, referencePath), referenceHtml);
+    await measureCalibration(browser, rows);
     if (settings.only.includes('load')) await measureLoads(browser, rows, sizes);
     if (settings.only.includes('taps')) await measureTaps(browser, rows);
     if (settings.only.includes('scroll')) await measureScrolls(browser, rows);

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-// Styles made while drawing (a text's resolved face, a box's size) are new objects on every draw;
-// the web build writes each of those into every element anew. Registered once as a style sheet
-// entry, the same look is a shared CSS class there. Plain values only, and a bounded number.
+// Styles made while drawing (a text's resolved face and colour) are new objects on every draw; the
+// web build writes each of those into every element anew. Registered once as a style sheet entry,
+// the same look is a shared CSS class there. Plain values only (an animated value stays as it is),
+// and a bounded number of looks.
 const registered = new Map<string, object>();
 const limit = 2000;
 
@@ -12,9 +13,9 @@ const plain = (value: unknown) =>
 /** The same look as `style`, registered once per distinct look. */
 export function sheetStyle<T extends object>(style: T): T {
   const values = Object.values(style);
-  if (!values.every((v) => plain(v) || (Array.isArray(v) && v.every((t) => typeof t === 'object')))) {
-    return style;
-  }
+  const transformLike = (v: unknown) =>
+    Array.isArray(v) && v.every((t) => typeof t === 'object' && t !== null && Object.values(t).every(plain));
+  if (!values.every((v) => plain(v) || transformLike(v))) return style;
   const key = JSON.stringify(style);
   const known = registered.get(key);
   if (known) return known as T;

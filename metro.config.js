@@ -20,10 +20,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Chromium compiles every function of a script that starts with this comment while it streams the
-// script in, off the main thread; otherwise each function compiles on its first call, and the
-// first tap on a page pays for compiling everything that tap runs.
-const compileHint = '//# allFunctionsCalledOnLoad\n';
+// Without the compile hint each function compiles on its first call, and the first tap on a page
+// pays for compiling everything that tap runs.
+const compileHint = require('./scripts/compile_hint.cjs');
 
 function withCompileHint(asset) {
   if (asset.type === 'js') return { ...asset, source: compileHint + asset.source };

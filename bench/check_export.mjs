@@ -4,14 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import compileHint from '../scripts/compile_hint.cjs';
 import { bundleSizes } from './bundle.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const { wasm, fonts, js } = bundleSizes(dist);
 const community = fonts.filter((f) => f.name.includes('MaterialCommunityIcons'));
-const unhinted = js.filter(
-  (f) => !readFileSync(join(dist, f.name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
-);
+const unhinted = js.filter((f) => !readFileSync(join(dist, f.name), 'utf8').startsWith(compileHint));
 const problems = [
   ...[...wasm, ...community].map((f) => `ships ${f.name}`),
   ...unhinted.map((f) => `no compile hint at the top of ${f.name}`),

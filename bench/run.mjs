@@ -278,7 +278,7 @@ async function measureLoads(browser, rows, sizes) {
 
 const guardMs = 650;
 // A person looks at a page before tapping on it: each start page gets this long once it shows.
-const settleMs = Number(process.env.BENCH_SETTLE ?? 1000);
+const settleMs = 1000;
 
 /**
  * Each kind of move: where it starts, what is tapped, what shows it is done (the next page's first

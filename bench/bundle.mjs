@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import bundleTags from '../scripts/bundle_tags.cjs';
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function walk(dir) {
@@ -26,7 +28,7 @@ export function exportFiles(dist) {
 /** The JS files that index.html itself loads: what runs before the first screen can paint. */
 export function entryScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  return bundleTags.bundleScripts(html).map((src) => src.replace(/^\//, ''));
 }
 
 export function bundleSizes(dist) {

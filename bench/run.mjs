@@ -2,13 +2,13 @@
 // `npm run bench [-- --no-build --runs 9 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
 // Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
 // there is "n/a" with the reason, so the bench runs at every stage of the app.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { bundleSizes, entryScripts } from './bundle.mjs';
 
@@ -606,10 +606,7 @@ function formatTable(rows, sizes) {
 
 async function main() {
   if (settings.build) {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.dist], {
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) process.exit(built.status ?? 1);
+    exportWeb(settings.dist);
   }
   mkdirSync(join(settings.dist, '__bench'), { recursive: true });
   const rows = [];

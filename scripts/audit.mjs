@@ -8,7 +8,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 import { chromiumPath } from './chromium_path.mjs';
+import { exportWeb } from './export_web.mjs';
 import { startServer } from './serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -39,11 +39,6 @@ const routePages = [
   '/home',
   '/nowhere',
 ];
-
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: repo });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
 
 /** The browser tests' walk, compiled on the fly: it imports nothing at run time. */
 async function loadWalk() {
@@ -179,7 +174,7 @@ function table(scores, axe) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+    exportWeb(dist);
   }
   const server = await startServer(dist, port);
   const browser = await chromium.launch({

@@ -3,12 +3,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { moveBundle } from '../scripts/bundle_tags.cjs';
+
 const root = join(__dirname, '..');
 const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
 const inlineScript = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
 
 /** Runs the page's inline script against a minimal page at `pathname`. */
-function openAt(pathname: string, frames: (() => void)[] = []) {
+function openAt(pathname: string, frames: (() => void)[] = [], script = inlineScript) {
   const removeChild = jest.fn();
   const splash = { parentNode: { removeChild } };
   const elements: Record<string, unknown> = {
@@ -18,22 +20,25 @@ function openAt(pathname: string, frames: (() => void)[] = []) {
   };
   const observe = jest.fn();
   const head: { appendChild: (link: object) => void } = { appendChild: jest.fn() };
+  const body: { appendChild: (script: object) => void } = { appendChild: jest.fn() };
   const page = {
     document: {
       getElementById: (id: string) => elements[id],
-      createElement: () => ({}),
+      createElement: (tag: string) => ({ tag }),
       head,
+      body,
     },
     requestAnimationFrame: (frame: () => void) => frames.push(frame),
     location: { pathname },
     window: { addEventListener: jest.fn() },
     MutationObserver: jest.fn(() => ({ observe, disconnect: jest.fn() })),
   };
-  new Function(...Object.keys(page), inlineScript)(...Object.values(page));
+  new Function(...Object.keys(page), script)(...Object.values(page));
   return {
     removed: removeChild.mock.calls.length > 0,
     watching: observe.mock.calls.length > 0,
     links: () => (head.appendChild as jest.Mock).mock.calls.map(([link]) => link as { href: string }),
+    scripts: () => (body.appendChild as jest.Mock).mock.calls.map(([s]) => s as { src: string }),
   };
 }
 
@@ -51,7 +56,13 @@ describe('the web page template', () => {
     const mark = readFileSync(join(root, 'assets', 'images', 'app', 'medication-mark.svg'), 'utf8');
     const path = (text: string) => text.match(/\sd="([^"]+)"/)?.[1];
     expect(path(html.slice(html.indexOf('id="static-splash"')))).toBe(path(mark));
-    expect(html).toMatch(/<div id="static-splash-title">Quorvel<\/div>/);
+  });
+
+  it('draws the title from its own outlines, with no font to load first', () => {
+    const title = readFileSync(join(root, 'assets', 'images', 'app', 'splash-title.svg'), 'utf8');
+    const path = (text: string) => text.match(/\sd="([^"]+)"/)?.[1];
+    expect(path(html.slice(html.indexOf('id="static-splash-title"')))).toBe(path(title));
+    expect(html).not.toContain('@font-face');
   });
 
   it.each([
@@ -62,15 +73,25 @@ describe('the web page template', () => {
     expect(openAt(pathname)).toMatchObject({ removed, watching });
   });
 
-  it('asks for the four font faces only once the first frame is drawn', () => {
+  it('asks for the bundle and the four font faces only once the first frame is drawn', () => {
+    const bundle = ['/_expo/static/js/web/a.js', '/_expo/static/js/web/b.js'];
+    const exported = moveBundle(
+      html.replace(
+        '</body>',
+        bundle.map((src) => `<script src="${src}" defer></script>`).join('') + '</body>',
+      ),
+    );
+    expect(exported).not.toMatch(/<script[^>]*\ssrc=/);
     jest.useFakeTimers();
     const frames: (() => void)[] = [];
-    const page = openAt('/', frames);
+    const page = openAt('/', frames, [...exported.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1]);
     expect(html).not.toMatch(/<link[^>]+rel="preload"/);
     expect(page.links()).toHaveLength(0);
+    expect(page.scripts()).toHaveLength(0);
     frames.forEach((frame) => frame());
     jest.runAllTimers();
     jest.useRealTimers();
+    expect(page.scripts()).toEqual(bundle.map((src) => ({ tag: 'script', src, async: false })));
     expect(page.links()).toHaveLength(4);
     for (const link of page.links()) {
       expect(link).toMatchObject({ rel: 'preload', as: 'font', crossOrigin: 'anonymous' });

@@ -94,18 +94,11 @@ function contours(font, t, index) {
   return result;
 }
 
-/** SVG path data of a glyph, scaled from the font's em to a 24-unit box with y pointing down. */
-export function glyphPath(fontFile, codePoint) {
-  const font = readFileSync(fontFile);
-  const t = tables(font);
-  const unitsPerEm = font.readUInt16BE(t.head + 18);
-  const ascent = font.readInt16BE(t.hhea + 4);
-  const scale = 24 / unitsPerEm;
-  const fmt = (n) => Number(n.toFixed(2)).toString();
-  const pt = (q) => `${fmt(q.x * scale)} ${fmt((ascent - q.y) * scale)}`;
+/** SVG path data of a glyph's contours, each point placed by `pt`. */
+function outline(glyphContours, pt) {
   const mid = (a, b) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, onCurve: true });
   let d = '';
-  for (const contour of contours(font, t, glyphIndex(font, t.cmap, codePoint))) {
+  for (const contour of glyphContours) {
     // Start on an on-curve point; two off-curve points in a row imply one between them.
     const startAt = contour.findIndex((q) => q.onCurve);
     const ring =
@@ -127,6 +120,34 @@ export function glyphPath(fontFile, codePoint) {
     d += 'Z';
   }
   return d;
+}
+
+const fmt = (n) => Number(n.toFixed(2)).toString();
+
+/** SVG path data of a glyph, scaled from the font's em to a 24-unit box with y pointing down. */
+export function glyphPath(fontFile, codePoint) {
+  const font = readFileSync(fontFile);
+  const t = tables(font);
+  const unitsPerEm = font.readUInt16BE(t.head + 18);
+  const ascent = font.readInt16BE(t.hhea + 4);
+  const scale = 24 / unitsPerEm;
+  const pt = (q) => `${fmt(q.x * scale)} ${fmt((ascent - q.y) * scale)}`;
+  return outline(contours(font, t, glyphIndex(font, t.cmap, codePoint)), pt);
+}
+
+/**
+ * SVG path data of a line of text in font units with y pointing down: character i drawn at
+ * pens[i] on the baseline at `baseline`. The pens come from a browser's own layout, kerning and all.
+ */
+export function textPath(fontFile, text, pens, baseline) {
+  const font = readFileSync(fontFile);
+  const t = tables(font);
+  return [...text]
+    .map((char, i) => {
+      const pt = (q) => `${fmt(pens[i] + q.x)} ${fmt(baseline - q.y)}`;
+      return outline(contours(font, t, glyphIndex(font, t.cmap, char.codePointAt(0))), pt);
+    })
+    .join('');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -19,6 +19,7 @@ import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
+import { installQuickTaps } from './widgets/quick_taps';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
 
@@ -118,6 +119,7 @@ export function reportUncaughtErrors() {
 export function main() {
   silenceKnownWebWarnings();
   guardTapThrough();
+  installQuickTaps();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
   const routeName = new RouteName();

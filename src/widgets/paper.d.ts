@@ -2,7 +2,6 @@ export {
   Appbar,
   configureFonts,
   Divider,
-  List,
   MD3LightTheme,
   Menu,
   PaperProvider,

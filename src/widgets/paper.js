@@ -6,7 +6,6 @@ export { default as configureFonts } from 'react-native-paper/src/styles/fonts';
 export { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 export { default as Appbar } from 'react-native-paper/src/components/Appbar';
 export { default as Divider } from 'react-native-paper/src/components/Divider';
-export * as List from 'react-native-paper/src/components/List/List';
 export { default as Menu } from 'react-native-paper/src/components/Menu/Menu';
 export { default as Portal } from 'react-native-paper/src/components/Portal/Portal';
 export { default as Surface } from 'react-native-paper/src/components/Surface';

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from '../../widgets/paper';
 
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -14,6 +13,7 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextButton } from '../../widgets/custom_text_button';
+import { ListEntry } from '../../widgets/list_entry';
 import { FilledBox } from '../../widgets/filled_box';
 import { networkPictures } from '../../widgets/network_pictures';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
@@ -48,7 +48,7 @@ function CustomerEntry({
   valueColor?: string;
 }) {
   return (
-    <List.Item
+    <ListEntry
       title={label}
       description={value}
       titleStyle={textStyles.secondary}
@@ -120,7 +120,7 @@ export function OrderDetailsScreen() {
         </AppText>
         <AppText style={textStyles.secondary}>25 - 35 min · Capsuls · Vitamins</AppText>
         {Spacing.v(6)}
-        <List.Item
+        <ListEntry
           title="Order Summary"
           description="Allergens and more"
           titleStyle={styles.summaryTitle}

@@ -50,6 +50,26 @@ test.describe('products', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the sheet set up ahead of its opening covers nothing and takes no tap', async ({
+    page,
+    problems,
+  }) => {
+    await openProducts(page);
+    // Long enough for the page to have set the closed sheet up while idle.
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('destination-orders').click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/2$/);
+    await page.getByTestId('destination-products').click({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('destination-orders').click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/2$/);
+    expect(problems).toEqual([]);
+  });
+
   test('the form takes a gallery picture, refuses a non-picture file, and back returns to the list', async ({
     page,
     problems,

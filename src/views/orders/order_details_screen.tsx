@@ -100,7 +100,7 @@ export function OrderDetailsScreen() {
         />
       }
       actions={
-        <>
+        <AfterFirstFrame>
           <CustomIconButton
             accessibilityLabel="Share"
             onTap={() => undefined}
@@ -111,7 +111,7 @@ export function OrderDetailsScreen() {
             onTap={() => showSearch(navigation, new Search())}
             icon={<Badge icon="search" />}
           />
-        </>
+        </AfterFirstFrame>
       }
     >
       <View style={styles.product}>

@@ -18,4 +18,4 @@ function bundleScripts(html) {
   return [...tags, ...(listed ? JSON.parse(listed[1]) : [])];
 }
 
-module.exports = { bundleMarker, moveBundle, bundleScripts };
+module.exports = { moveBundle, bundleScripts };

@@ -99,6 +99,17 @@ describe('the web page template', () => {
     }
   });
 
+  it('as the dev server serves it (no bundle listed) asks for nothing of its own', () => {
+    jest.useFakeTimers();
+    const frames: (() => void)[] = [];
+    const page = openAt('/', frames);
+    frames.forEach((frame) => frame());
+    jest.runAllTimers();
+    jest.useRealTimers();
+    expect(page.scripts()).toHaveLength(0);
+    expect(page.links()).toHaveLength(0);
+  });
+
   it('names every font by the file name the export gives it', () => {
     const urls = [...html.matchAll(/\/assets\/(node_modules\/[^"')]+)/g)].map((m) => m[1]);
     expect(urls.length).toBeGreaterThan(0);

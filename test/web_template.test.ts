@@ -42,6 +42,14 @@ function openAt(pathname: string, frames: (() => void)[] = [], script = inlineSc
   };
 }
 
+/** Draws the frames the page asked for, then runs the timers it set in them. */
+function drawFrames(frames: (() => void)[]) {
+  jest.useFakeTimers();
+  frames.forEach((frame) => frame());
+  jest.runAllTimers();
+  jest.useRealTimers();
+}
+
 describe('the web page template', () => {
   it('keeps the placeholders and the head the export fills in', () => {
     expect(html).toContain('<html lang="%LANG_ISO_CODE%">');
@@ -82,15 +90,12 @@ describe('the web page template', () => {
       ),
     );
     expect(exported).not.toMatch(/<script[^>]*\ssrc=/);
-    jest.useFakeTimers();
     const frames: (() => void)[] = [];
     const page = openAt('/', frames, [...exported.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1]);
     expect(html).not.toMatch(/<link[^>]+rel="preload"/);
     expect(page.links()).toHaveLength(0);
     expect(page.scripts()).toHaveLength(0);
-    frames.forEach((frame) => frame());
-    jest.runAllTimers();
-    jest.useRealTimers();
+    drawFrames(frames);
     expect(page.scripts()).toEqual(bundle.map((src) => ({ tag: 'script', src, async: false })));
     expect(page.links()).toHaveLength(4);
     for (const link of page.links()) {
@@ -100,12 +105,9 @@ describe('the web page template', () => {
   });
 
   it('as the dev server serves it (no bundle listed) asks for nothing of its own', () => {
-    jest.useFakeTimers();
     const frames: (() => void)[] = [];
     const page = openAt('/', frames);
-    frames.forEach((frame) => frame());
-    jest.runAllTimers();
-    jest.useRealTimers();
+    drawFrames(frames);
     expect(page.scripts()).toHaveLength(0);
     expect(page.links()).toHaveLength(0);
   });

@@ -79,8 +79,10 @@ async function control(page, name, { timeout = 8000, exact = true } = {}) {
   throw new Skip(`no control "${name}"`);
 }
 
+// Presses are taps, as on a phone: a mouse click would leave a pointer resting on the page, and
+// each page drawn under it would first answer hover events.
 async function tapControl(page, name, options) {
-  await (await control(page, name, options)).click({ timeout: 5000 });
+  await (await control(page, name, options)).tap({ timeout: 5000 });
 }
 
 // Runs in the page: is an element with exactly this text (or a matching predicate) on screen?
@@ -497,7 +499,7 @@ async function walk(page, skipped) {
   await step('Verify', 'Home');
   const card = page.getByRole('button', { name: /^Tarnovel\b/ }).filter({ visible: true });
   if ((await card.count()) > 0) {
-    await card.first().click();
+    await card.first().tap();
     await waitForText(page, 'Order Summary', 5000).catch(() => skipped.add('order details'));
     await step('Back', 'Home');
   } else skipped.add('order card');
@@ -517,6 +519,8 @@ async function walk(page, skipped) {
     await step(form);
     await step('Back', 'Seller Settings');
   }
+  // A second tap on the same spot this soon counts as a double tap, which the app drops.
+  await page.waitForTimeout(guardMs);
   await step('Back', 'Account');
   await step('Home');
 }

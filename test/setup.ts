@@ -14,33 +14,23 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The real sheet cannot run under Jest; this one shows its children between present() and dismiss().
+// The real sheet cannot run under Jest; this one shows its children while mounted and reports
+// its closing as the real one does.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const mock = require('@gorhom/bottom-sheet/mock');
-  const BottomSheetModal = React.forwardRef(function BottomSheetModal(
-    props: { children: unknown; onDismiss?: () => void },
+  const BottomSheet = React.forwardRef(function BottomSheet(
+    props: { children: unknown; onClose?: () => void },
     ref: unknown,
   ) {
-    const [open, setOpen] = React.useState(false);
     React.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      dismiss: () => {
-        setOpen(false);
-        props.onDismiss?.();
-      },
-      close: () => {
-        setOpen(false);
-        props.onDismiss?.();
-      },
-      forceClose: () => {
-        setOpen(false);
-        props.onDismiss?.();
-      },
+      snapToIndex: () => undefined,
+      close: () => props.onClose?.(),
+      forceClose: () => props.onClose?.(),
     }));
-    return open ? props.children : null;
+    return props.children;
   });
-  return { ...mock, __esModule: true, BottomSheetModal, BottomSheetBackdrop: () => null };
+  return { ...mock, __esModule: true, default: BottomSheet, BottomSheetBackdrop: () => null };
 });
 
 jest.mock('lottie-react-native', () => {

@@ -1,10 +1,27 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import type { Navigation } from '../route_structure/go';
 import { filters, prepareFilters } from './filters';
+
+// Idle time comes, and frames are drawn, when a test says so.
+const idleWork: (() => void)[] = [];
+const framesDrawn: (() => void)[] = [];
+jest.mock('./when_idle', () => ({
+  whenIdle: (work: () => void) => {
+    idleWork.push(work);
+    return () => undefined;
+  },
+}));
+jest.mock('./after_paint', () => ({
+  afterNextPaint: (work: () => void) => {
+    framesDrawn.push(work);
+    return () => undefined;
+  },
+}));
+const runAll = (queue: (() => void)[]) => act(async () => queue.splice(0).forEach((work) => work()));
 
 const size = { width: 450, height: 900 };
 const caller = {} as Navigation;
@@ -36,6 +53,31 @@ describe('filters sheet', () => {
     });
     // No waiting: the sheet's code and host are already in. (First in this file, so the sheet's code
     // has not been loaded by an earlier opening.)
+    expect(screen.getByText('Filters')).toBeTruthy();
+  });
+  it('rehearses one unseen opening when idle, and leaves nothing of it behind', async () => {
+    renderScreen(<View />);
+    await act(async () => prepareFilters());
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Filters', hidden)).toBeNull();
+    await runAll(idleWork);
+    expect(screen.getByTestId('filters-rehearsal', hidden)).toBeTruthy();
+    expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
+    expect(screen.queryByText('Filters')).toBeNull();
+
+    await runAll(framesDrawn);
+    expect(screen.queryByText('Filters', hidden)).toBeNull();
+  });
+  it('gives way to a real opening that comes during the rehearsal', async () => {
+    renderScreen(<View />);
+    await act(async () => prepareFilters());
+    await runAll(idleWork);
+    await act(async () => {
+      void filters(size, caller);
+    });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('filters-rehearsal', hidden)).toBeNull();
+    expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
     expect(screen.getByText('Filters')).toBeTruthy();
   });
   it('shows the hints until a choice, then remembers both choices across openings', async () => {

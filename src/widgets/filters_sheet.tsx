@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
+import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetHandle,
-  BottomSheetModal,
-  BottomSheetModalProvider,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Divider } from './paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +18,7 @@ import { bouncingVerticalScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
 import { AfterFirstFrame } from './after_first_frame';
+import { afterNextPaint } from './after_paint';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
 import { CustomDropDown, type DropDownItem } from './custom_drop_down';
@@ -27,6 +26,7 @@ import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
 
 import type { ScreenSize, SheetOpener } from './filters';
+import { whenIdle } from './when_idle';
 
 // The two choices outlive the sheet for the whole run. They start on the first items: the hints
 // at size 20 would be cut to a letter in drop-downs this narrow.
@@ -181,56 +181,100 @@ export function FiltersSheet({ register }: { register: (open: SheetOpener) => vo
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
-        <BottomSheetModalProvider>
-          <Sheet register={register} />
-        </BottomSheetModalProvider>
+        <Sheet register={register} />
       </GestureHandlerRootView>
     </View>
   );
 }
 
 function Sheet({ register }: { register: (open: SheetOpener) => void }) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<BottomSheet>(null);
   const waiting = useRef<(() => void)[]>([]);
+  // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
+  // modal would wait a frame more before mounting).
   const [size, setSize] = useState<ScreenSize | null>(null);
+  // One unseen opening while the app is idle, so that the first real one runs warm code.
+  const [rehearsing, setRehearsing] = useState(false);
 
   useEffect(() => {
     register((request) => {
       waiting.current.push(request.done);
+      setRehearsing(false);
       setSize(request.size);
-      sheet.current?.present();
     });
   }, [register]);
 
-  const settle = () => {
+  useEffect(() => whenIdle(() => setRehearsing(true)), []);
+  useEffect(() => (rehearsing ? afterNextPaint(() => setRehearsing(false)) : undefined), [rehearsing]);
+
+  const closed = () => {
+    setSize(null);
     const resolvers = waiting.current.splice(0);
     for (const resolve of resolvers) resolve();
   };
 
-  const height = size ? (size.height / 100) * 70 : 1;
-
+  if (size) {
+    return (
+      <OpenSheet size={size} sheet={sheet} onClose={closed}>
+        <FiltersContent size={size} onClose={() => sheet.current?.close()} />
+      </OpenSheet>
+    );
+  }
+  if (!rehearsing) return null;
+  const window = Dimensions.get('window');
   return (
-    <BottomSheetModal
+    <View style={styles.rehearsal} aria-hidden pointerEvents="none" testID="filters-rehearsal">
+      <OpenSheet size={window} onClose={() => undefined}>
+        <FiltersContent size={window} onClose={() => undefined} />
+      </OpenSheet>
+    </View>
+  );
+}
+
+function OpenSheet({
+  size,
+  sheet,
+  onClose,
+  children,
+}: {
+  size: ScreenSize;
+  sheet?: RefObject<BottomSheet | null>;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <BottomSheet
       ref={sheet}
-      snapPoints={[height]}
+      index={0}
+      snapPoints={[(size.height / 100) * 70]}
       enableDynamicSizing={false}
       enablePanDownToClose
+      animateOnMount
       backdropComponent={Backdrop}
       handleComponent={Handle}
       backgroundComponent={Background}
       accessible={false}
       accessibilityRole={null}
-      onDismiss={settle}
+      onClose={onClose}
       backgroundStyle={styles.sheet}
       handleIndicatorStyle={styles.handle}
     >
-      {size ? <FiltersContent size={size} onClose={() => sheet.current?.dismiss()} /> : null}
-    </BottomSheetModal>
+      {children}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Off to the left of the screen: laid out and drawn, never seen or touched.
+  rehearsal: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    transform: [{ translateX: -10000 }],
+  },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 20,

@@ -6,15 +6,8 @@ import { renderScreen } from '../../test/render';
 import type { Navigation } from '../route_structure/go';
 import { filters, prepareFilters } from './filters';
 
-// Idle time comes, and frames are drawn, when a test says so.
-const idleWork: (() => void)[] = [];
+// Frames are drawn when a test says so.
 const framesDrawn: (() => void)[] = [];
-jest.mock('./when_idle', () => ({
-  whenIdle: (work: () => void) => {
-    idleWork.push(work);
-    return () => undefined;
-  },
-}));
 jest.mock('./after_paint', () => ({
   afterNextPaint: (work: () => void) => {
     framesDrawn.push(work);
@@ -55,23 +48,25 @@ describe('filters sheet', () => {
     // has not been loaded by an earlier opening.)
     expect(screen.getByText('Filters')).toBeTruthy();
   });
-  it('rehearses one unseen opening when idle, and leaves nothing of it behind', async () => {
+  it('once prepared, rehearses unseen openings, and leaves nothing of them behind', async () => {
     renderScreen(<View />);
     await act(async () => prepareFilters());
     const hidden = { includeHiddenElements: true };
-    expect(screen.queryByText('Filters', hidden)).toBeNull();
-    await runAll(idleWork);
     expect(screen.getByTestId('filters-rehearsal', hidden)).toBeTruthy();
     expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
     expect(screen.queryByText('Filters')).toBeNull();
 
-    await runAll(framesDrawn);
+    let frames = 0;
+    while (framesDrawn.length && frames < 10) {
+      await runAll(framesDrawn);
+      frames += 1;
+    }
+    expect(frames).toBeGreaterThan(1);
     expect(screen.queryByText('Filters', hidden)).toBeNull();
   });
   it('gives way to a real opening that comes during the rehearsal', async () => {
     renderScreen(<View />);
     await act(async () => prepareFilters());
-    await runAll(idleWork);
     await act(async () => {
       void filters(size, caller);
     });
@@ -85,6 +80,8 @@ describe('filters sheet', () => {
     const user = userEvent.setup();
 
     const first = await open();
+    // Asked for before its code was in: there is no time to rehearse.
+    expect(screen.queryByTestId('filters-rehearsal', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('combobox', { name: 'City: 50' })).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'Sort by: Asc' })).toBeTruthy();
     await choose('City: 50', '500');

@@ -29,7 +29,8 @@ export function prepareFilters() {
 
 /** Mounted once under the app root; shows the filters sheet when asked. */
 export function FiltersHost() {
-  const [wanted, setWanted] = useState(false);
+  // Prepared ahead, or asked for by an opening that came before the sheet's code.
+  const [wanted, setWanted] = useState<'no' | 'prepared' | 'asked'>('no');
   const sheetOpener = useRef<SheetOpener | null>(null);
   const pending = useRef<SheetRequest[]>([]);
   const [register] = useState(() => (open: SheetOpener) => {
@@ -41,19 +42,19 @@ export function FiltersHost() {
     openSheet = (request) => {
       if (sheetOpener.current) return sheetOpener.current(request);
       pending.current.push(request);
-      setWanted(true);
+      setWanted('asked');
     };
-    prepareSheet = () => setWanted(true);
+    prepareSheet = () => setWanted((current) => (current === 'no' ? 'prepared' : current));
     return () => {
       openSheet = null;
       prepareSheet = null;
     };
   }, []);
 
-  if (!wanted) return null;
+  if (wanted === 'no') return null;
   return (
     <Suspense fallback={null}>
-      <FiltersSheet register={register} />
+      <FiltersSheet register={register} rehearse={wanted === 'prepared'} />
     </Suspense>
   );
 }

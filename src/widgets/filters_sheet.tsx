@@ -26,7 +26,6 @@ import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
 
 import type { ScreenSize, SheetOpener } from './filters';
-import { whenIdle } from './when_idle';
 
 // The two choices outlive the sheet for the whole run. They start on the first items: the hints
 // at size 20 would be cut to a letter in drop-downs this narrow.
@@ -48,6 +47,10 @@ const sortItems: readonly DropDownItem[] = [
 ];
 
 const buttonBarHeight = 60;
+
+// The engine speeds up code that has run a few times: after a single rehearsal the first real
+// opening still took half as long again as the later ones.
+const rehearsalCount = 3;
 
 // The library marks the sheet and its handle as sliders with no value, and the dimmed page as a
 // button; the sheet is a dialog, and its close control stands in for both the handle and the
@@ -93,16 +96,18 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
             icon={<MaterialIcons name="close" size={26} color={palette.inkBlack} />}
           />
         </View>
-        <Divider style={styles.divider} />
-        <BottomSheetScrollView
-          {...bouncingVerticalScroll}
-          style={styles.area}
-          contentContainerStyle={[
-            styles.areaContent,
-            { paddingBottom: buttonBarHeight + insets.bottom + 20 },
-          ]}
-        >
-          <AfterFirstFrame>
+        {/* The sheet first shows at the foot of the screen with only its title row in view: the rest
+            can follow a frame later. */}
+        <AfterFirstFrame>
+          <Divider style={styles.divider} />
+          <BottomSheetScrollView
+            {...bouncingVerticalScroll}
+            style={styles.area}
+            contentContainerStyle={[
+              styles.areaContent,
+              { paddingBottom: buttonBarHeight + insets.bottom + 20 },
+            ]}
+          >
             <View style={styles.topRow}>
               <View style={{ width: (size.width / 100) * 55 }}>
                 <CustomTextField
@@ -158,54 +163,65 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
                 child={<MaterialIcons name="search" size={24} color={palette.white} />}
               />
             </View>
-          </AfterFirstFrame>
-        </BottomSheetScrollView>
-        <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
-          <CustomButton
-            height={45}
-            width={Infinity}
-            color={palette.brandCoral}
-            borderRadius={8}
-            accessibilityLabel="Done"
-            onTap={() => undefined}
-            child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
-          />
-        </View>
+          </BottomSheetScrollView>
+          <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
+            <CustomButton
+              height={45}
+              width={Infinity}
+              color={palette.brandCoral}
+              borderRadius={8}
+              accessibilityLabel="Done"
+              onTap={() => undefined}
+              child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
+            />
+          </View>
+        </AfterFirstFrame>
       </View>
     </>
   );
 }
 
-/** The sheet itself, with its own provider and gesture root; loaded on the first opening. */
-export function FiltersSheet({ register }: { register: (open: SheetOpener) => void }) {
+/**
+ * The sheet itself, with its own gesture root; loaded ahead of the first opening or at it.
+ * `rehearse`: open it a few times, unseen, at once, so that the first real opening runs warm code.
+ */
+export function FiltersSheet({
+  register,
+  rehearse,
+}: {
+  register: (open: SheetOpener) => void;
+  rehearse: boolean;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
-        <Sheet register={register} />
+        <Sheet register={register} rehearse={rehearse} />
       </GestureHandlerRootView>
     </View>
   );
 }
 
-function Sheet({ register }: { register: (open: SheetOpener) => void }) {
+function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; rehearse: boolean }) {
   const sheet = useRef<BottomSheet>(null);
   const waiting = useRef<(() => void)[]>([]);
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
   // modal would wait a frame more before mounting).
   const [size, setSize] = useState<ScreenSize | null>(null);
-  // One unseen opening while the app is idle, so that the first real one runs warm code.
-  const [rehearsing, setRehearsing] = useState(false);
+  // The sheet is prepared while the app is idle: unseen openings then cost no one a wait.
+  const [rehearsals, setRehearsals] = useState(rehearse ? rehearsalCount : 0);
 
   useEffect(() => {
     register((request) => {
       waiting.current.push(request.done);
-      setRehearsing(false);
+      setRehearsals(0);
       setSize(request.size);
     });
   }, [register]);
 
-  useEffect(() => whenIdle(() => setRehearsing(true)), []);
-  useEffect(() => (rehearsing ? afterNextPaint(() => setRehearsing(false)) : undefined), [rehearsing]);
+  useEffect(
+    () => (rehearsals > 0 ? afterNextPaint(() => setRehearsals((n) => Math.max(n - 1, 0))) : undefined),
+    [rehearsals],
+  );
 
   const closed = () => {
     setSize(null);
@@ -220,10 +236,16 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
       </OpenSheet>
     );
   }
-  if (!rehearsing) return null;
+  if (rehearsals === 0) return null;
   const window = Dimensions.get('window');
   return (
-    <View style={styles.rehearsal} aria-hidden pointerEvents="none" testID="filters-rehearsal">
+    <View
+      key={rehearsals}
+      style={styles.rehearsal}
+      aria-hidden
+      pointerEvents="none"
+      testID="filters-rehearsal"
+    >
       <OpenSheet size={window} onClose={() => undefined}>
         <FiltersContent size={window} onClose={() => undefined} />
       </OpenSheet>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /** Code fetched on first use (or ahead of it by `load`), remembered once it is in. */
 export interface LazyModule<M> {
@@ -32,21 +32,29 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
  * page's code.
  */
 export function lazyScreen<M>(module: LazyModule<M>, pick: (m: M) => ComponentType): ComponentType {
-  const Deferred = lazy(() => module.load().then((m) => ({ default: pick(m) })));
-
   function Screen() {
-    // Once the code is in, render it directly: a suspended first render would hold the page back
-    // (React waits a while before it reveals suspended content).
-    const m = module.loaded();
-    if (m) {
-      const Ready = pick(m);
-      return <Ready />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <Deferred />
-      </Suspense>
-    );
+    // The page comes in with a plain state update once its code is in, not by suspending: React
+    // holds suspended content back a while before revealing it, and renders the retry in slices
+    // that start over whenever anything else on the page updates meanwhile.
+    const [m, setModule] = useState(module.loaded);
+    useEffect(() => {
+      if (m) return;
+      let live = true;
+      module.load().then(
+        (loaded) => live && setModule(() => loaded),
+        (error: unknown) =>
+          live &&
+          setModule(() => {
+            throw error;
+          }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [m]);
+    if (!m) return null;
+    const Ready = pick(m);
+    return <Ready />;
   }
   return Screen;
 }

@@ -22,6 +22,39 @@ test.describe('app spine', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a covered page is hidden from sight, taps and the keyboard, and comes back on the way back', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/bottom-nav-bar/2');
+    const card = page
+      .getByRole('button', { name: /^Tarnovel\b/ })
+      .filter({ visible: true })
+      .first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page.getByText('Customer Details')).toBeVisible();
+
+    await expect(page.getByRole('tab', { name: 'Pending' })).toBeHidden();
+    await expect(page.getByTestId('destination-home')).toBeHidden();
+    const barTakesTheTap = await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight - 20);
+      return hit?.closest('[data-testid="bottom-nav-bar"]') !== null;
+    });
+    expect(barTakesTheTap).toBe(false);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const covered = await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="bottom-nav-bar"], [role="tablist"]') !== null,
+      );
+      expect(covered).toBe(false);
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('tab', { name: 'Pending' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
   for (const [width, layoutWidth, scale] of [
     [320, 450, 320 / 450],
     [900, 900, 1],

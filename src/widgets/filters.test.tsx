@@ -6,12 +6,22 @@ import { renderScreen } from '../../test/render';
 import type { Navigation } from '../route_structure/go';
 import { filters, prepareFilters } from './filters';
 
-// Frames are drawn when a test says so.
+// Idle time comes, and frames are drawn, when a test says so.
+const idleWork: (() => void)[] = [];
 const framesDrawn: (() => void)[] = [];
 jest.mock('./after_paint', () => ({
   afterNextPaint: (work: () => void) => {
     framesDrawn.push(work);
     return () => undefined;
+  },
+}));
+jest.mock('./when_idle', () => ({
+  whenIdle: (work: () => void) => {
+    idleWork.push(work);
+    return () => {
+      const at = idleWork.indexOf(work);
+      if (at >= 0) idleWork.splice(at, 1);
+    };
   },
 }));
 const runAll = (queue: (() => void)[]) => act(async () => queue.splice(0).forEach((work) => work()));
@@ -48,28 +58,32 @@ describe('filters sheet', () => {
     // has not been loaded by an earlier opening.)
     expect(screen.getByText('Filters')).toBeTruthy();
   });
-  it('once prepared, rehearses unseen openings, and leaves nothing of them behind', async () => {
+  it('once prepared, rehearses unseen openings when idle, each for a frame, and leaves nothing behind', async () => {
     renderScreen(<View />);
     await act(async () => prepareFilters());
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('filters-rehearsal', hidden)).toBeTruthy();
-    expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
-    expect(screen.queryByText('Filters')).toBeNull();
-
-    let frames = 0;
-    while (framesDrawn.length && frames < 10) {
+    let rehearsals = 0;
+    while (idleWork.length && rehearsals < 10) {
+      expect(screen.queryByText('Filters', hidden)).toBeNull();
+      await runAll(idleWork);
+      expect(screen.getByTestId('filters-rehearsal', hidden)).toBeTruthy();
+      expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
+      expect(screen.queryByText('Filters')).toBeNull();
+      rehearsals += 1;
       await runAll(framesDrawn);
-      frames += 1;
     }
-    expect(frames).toBeGreaterThan(1);
+    expect(rehearsals).toBe(3);
     expect(screen.queryByText('Filters', hidden)).toBeNull();
   });
-  it('gives way to a real opening that comes during the rehearsal', async () => {
+  it('gives way to a real opening that comes during the rehearsals', async () => {
     renderScreen(<View />);
     await act(async () => prepareFilters());
+    await runAll(idleWork);
     await act(async () => {
       void filters(size, caller);
     });
+    await runAll(framesDrawn);
+    await runAll(idleWork);
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('filters-rehearsal', hidden)).toBeNull();
     expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);

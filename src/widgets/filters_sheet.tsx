@@ -26,6 +26,7 @@ import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
 
 import type { ScreenSize, SheetOpener } from './filters';
+import { whenIdle } from './when_idle';
 
 // The two choices outlive the sheet for the whole run. They start on the first items: the hints
 // at size 20 would be cut to a letter in drop-downs this narrow.
@@ -183,7 +184,8 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
 
 /**
  * The sheet itself, with its own gesture root; loaded ahead of the first opening or at it.
- * `rehearse`: open it a few times, unseen, at once, so that the first real opening runs warm code.
+ * `rehearse`: open it a few times, unseen, while the app is idle, so that the first real opening runs
+ * warm code.
  */
 export function FiltersSheet({
   register,
@@ -207,21 +209,26 @@ function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; 
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
   // modal would wait a frame more before mounting).
   const [size, setSize] = useState<ScreenSize | null>(null);
-  // The sheet is prepared while the app is idle: unseen openings then cost no one a wait.
-  const [rehearsals, setRehearsals] = useState(rehearse ? rehearsalCount : 0);
+  // Rehearsal steps: an even step waits for a quiet moment (as the sheet's code did, so that no
+  // rehearsal lands in a scroll or a tap), an odd one shows a rehearsal for one frame. A real
+  // opening skips the rest.
+  const [step, setStep] = useState(0);
+  const lastStep = 2 * rehearsalCount;
+  const rehearsing = step % 2 === 1;
 
   useEffect(() => {
     register((request) => {
       waiting.current.push(request.done);
-      setRehearsals(0);
+      setStep(lastStep);
       setSize(request.size);
     });
-  }, [register]);
+  }, [register, lastStep]);
 
-  useEffect(
-    () => (rehearsals > 0 ? afterNextPaint(() => setRehearsals((n) => Math.max(n - 1, 0))) : undefined),
-    [rehearsals],
-  );
+  useEffect(() => {
+    if (!rehearse || step >= lastStep) return;
+    const next = () => setStep((n) => Math.min(n + 1, lastStep));
+    return step % 2 === 1 ? afterNextPaint(next) : whenIdle(next);
+  }, [rehearse, step, lastStep]);
 
   const closed = () => {
     setSize(null);
@@ -236,16 +243,10 @@ function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; 
       </OpenSheet>
     );
   }
-  if (rehearsals === 0) return null;
+  if (!rehearsing) return null;
   const window = Dimensions.get('window');
   return (
-    <View
-      key={rehearsals}
-      style={styles.rehearsal}
-      aria-hidden
-      pointerEvents="none"
-      testID="filters-rehearsal"
-    >
+    <View key={step} style={styles.rehearsal} aria-hidden pointerEvents="none" testID="filters-rehearsal">
       <OpenSheet size={window} onClose={() => undefined}>
         <FiltersContent size={window} onClose={() => undefined} />
       </OpenSheet>

@@ -52,6 +52,7 @@ const buttonBarHeight = 60;
 // The engine speeds up code that has run a few times: after a single rehearsal the first real
 // opening still took half as long again as the later ones.
 const rehearsalCount = 3;
+const lastRehearsalStep = 2 * rehearsalCount;
 
 // The library marks the sheet and its handle as sliders with no value, and the dimmed page as a
 // button; the sheet is a dialog, and its close control stands in for both the handle and the
@@ -213,22 +214,21 @@ function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; 
   // rehearsal lands in a scroll or a tap), an odd one shows a rehearsal for one frame. A real
   // opening skips the rest.
   const [step, setStep] = useState(0);
-  const lastStep = 2 * rehearsalCount;
   const rehearsing = step % 2 === 1;
 
   useEffect(() => {
     register((request) => {
       waiting.current.push(request.done);
-      setStep(lastStep);
+      setStep(lastRehearsalStep);
       setSize(request.size);
     });
-  }, [register, lastStep]);
+  }, [register]);
 
   useEffect(() => {
-    if (!rehearse || step >= lastStep) return;
-    const next = () => setStep((n) => Math.min(n + 1, lastStep));
+    if (!rehearse || step >= lastRehearsalStep) return;
+    const next = () => setStep((n) => Math.min(n + 1, lastRehearsalStep));
     return step % 2 === 1 ? afterNextPaint(next) : whenIdle(next);
-  }, [rehearse, step, lastStep]);
+  }, [rehearse, step]);
 
   const closed = () => {
     setSize(null);

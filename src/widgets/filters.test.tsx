@@ -66,7 +66,7 @@ describe('filters sheet', () => {
     while (idleWork.length && rehearsals < 10) {
       expect(screen.queryByText('Filters', hidden)).toBeNull();
       await runAll(idleWork);
-      expect(screen.getByTestId('filters-rehearsal', hidden)).toBeTruthy();
+      expect(screen.getByTestId('rehearsal', hidden)).toBeTruthy();
       expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
       expect(screen.queryByText('Filters')).toBeNull();
       rehearsals += 1;
@@ -85,7 +85,7 @@ describe('filters sheet', () => {
     await runAll(framesDrawn);
     await runAll(idleWork);
     const hidden = { includeHiddenElements: true };
-    expect(screen.queryByTestId('filters-rehearsal', hidden)).toBeNull();
+    expect(screen.queryByTestId('rehearsal', hidden)).toBeNull();
     expect(screen.getAllByText('Filters', hidden)).toHaveLength(1);
     expect(screen.getByText('Filters')).toBeTruthy();
   });
@@ -95,7 +95,7 @@ describe('filters sheet', () => {
 
     const first = await open();
     // Asked for before its code was in: there is no time to rehearse.
-    expect(screen.queryByTestId('filters-rehearsal', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('rehearsal', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('combobox', { name: 'City: 50' })).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'Sort by: Asc' })).toBeTruthy();
     await choose('City: 50', '500');

@@ -18,15 +18,14 @@ import { bouncingVerticalScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
 import { AfterFirstFrame } from './after_first_frame';
-import { afterNextPaint } from './after_paint';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
 import { CustomDropDown, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
+import { Rehearsal } from './rehearsal';
 
 import type { ScreenSize, SheetOpener } from './filters';
-import { whenIdle } from './when_idle';
 
 // The two choices outlive the sheet for the whole run. They start on the first items: the hints
 // at size 20 would be cut to a letter in drop-downs this narrow.
@@ -48,11 +47,6 @@ const sortItems: readonly DropDownItem[] = [
 ];
 
 const buttonBarHeight = 60;
-
-// The engine speeds up code that has run a few times: after a single rehearsal the first real
-// opening still took half as long again as the later ones.
-const rehearsalCount = 3;
-const lastRehearsalStep = 2 * rehearsalCount;
 
 // The library marks the sheet and its handle as sliders with no value, and the dimmed page as a
 // button; the sheet is a dialog, and its close control stands in for both the handle and the
@@ -210,25 +204,16 @@ function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; 
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
   // modal would wait a frame more before mounting).
   const [size, setSize] = useState<ScreenSize | null>(null);
-  // Rehearsal steps: an even step waits for a quiet moment (as the sheet's code did, so that no
-  // rehearsal lands in a scroll or a tap), an odd one shows a rehearsal for one frame. A real
-  // opening skips the rest.
-  const [step, setStep] = useState(0);
-  const rehearsing = step % 2 === 1;
+  // A real opening ends the rehearsals for good.
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     register((request) => {
       waiting.current.push(request.done);
-      setStep(lastRehearsalStep);
+      setOpened(true);
       setSize(request.size);
     });
   }, [register]);
-
-  useEffect(() => {
-    if (!rehearse || step >= lastRehearsalStep) return;
-    const next = () => setStep((n) => Math.min(n + 1, lastRehearsalStep));
-    return step % 2 === 1 ? afterNextPaint(next) : whenIdle(next);
-  }, [rehearse, step]);
 
   const closed = () => {
     setSize(null);
@@ -243,14 +228,18 @@ function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; 
       </OpenSheet>
     );
   }
-  if (!rehearsing) return null;
-  const window = Dimensions.get('window');
+  if (!rehearse || opened) return null;
   return (
-    <View key={step} style={styles.rehearsal} aria-hidden pointerEvents="none" testID="filters-rehearsal">
-      <OpenSheet size={window} onClose={() => undefined}>
-        <FiltersContent size={window} onClose={() => undefined} />
-      </OpenSheet>
-    </View>
+    <Rehearsal>
+      {() => {
+        const window = Dimensions.get('window');
+        return (
+          <OpenSheet size={window} onClose={() => undefined}>
+            <FiltersContent size={window} onClose={() => undefined} />
+          </OpenSheet>
+        );
+      }}
+    </Rehearsal>
   );
 }
 
@@ -289,15 +278,6 @@ function OpenSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Off to the left of the screen: laid out and drawn, never seen or touched.
-  rehearsal: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    transform: [{ translateX: -10000 }],
-  },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 20,

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from './after_paint';
+import { urgentUpdate } from './urgent_update';
 import { whenIdle } from './when_idle';
 
 // The engine speeds up code that has run a few times: after a single rehearsal the first real
@@ -25,7 +26,8 @@ export function Rehearsal({ children }: { children: () => ReactNode }) {
   useEffect(() => {
     if (step >= lastStep) return;
     const next = () => setStep((n) => n + 1);
-    return step % 2 === 1 ? afterNextPaint(next) : whenIdle(next);
+    // The rehearsal ends at once once its frame is drawn, even while its deferred part renders.
+    return step % 2 === 1 ? afterNextPaint(() => urgentUpdate(next)) : whenIdle(next);
   }, [step]);
   if (step % 2 === 0) return null;
   return (

@@ -3,6 +3,23 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render';
 
+// Idle time comes, and frames are drawn, when a test says so.
+const idleWork: (() => void)[] = [];
+const framesDrawn: (() => void)[] = [];
+jest.mock('../../widgets/when_idle', () => ({
+  whenIdle: (work: () => void) => {
+    idleWork.push(work);
+    return () => undefined;
+  },
+}));
+jest.mock('../../widgets/after_paint', () => ({
+  afterNextPaint: (work: () => void) => {
+    framesDrawn.push(work);
+    return () => undefined;
+  },
+}));
+const runAll = (queue: (() => void)[]) => act(() => queue.splice(0).forEach((work) => work()));
+
 function selected() {
   return ['Male', 'Female', 'Other'].filter(
     (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
@@ -13,6 +30,8 @@ describe('SignupScreen', () => {
   // The code page's cells animate their looks; fake timers keep those frames inside act().
   beforeEach(() => {
     jest.useFakeTimers();
+    idleWork.length = 0;
+    framesDrawn.length = 0;
   });
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
@@ -39,6 +58,24 @@ describe('SignupScreen', () => {
     await user.press(screen.getByRole('radio', { name: 'Female' }));
     expect(screen.getByDisplayValue('Amna')).toBeTruthy();
     expect(screen.getByDisplayValue('a@b.c')).toBeTruthy();
+  });
+
+  it('rehearses the code page unseen while idle, and the form keeps what was typed', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderApp('/sign-up');
+    await user.type(screen.getByLabelText('Enter First Name*'), 'Amna');
+    const hidden = { includeHiddenElements: true };
+    let rehearsals = 0;
+    while (idleWork.length && rehearsals < 10) {
+      runAll(idleWork);
+      expect(screen.getByText('Enter your OTP code', hidden)).toBeTruthy();
+      expect(screen.queryByText('Enter your OTP code')).toBeNull();
+      runAll(framesDrawn);
+      rehearsals += 1;
+    }
+    expect(rehearsals).toBe(3);
+    expect(screen.queryByText('Enter your OTP code', hidden)).toBeNull();
+    expect(screen.getByDisplayValue('Amna')).toBeTruthy();
   });
 
   it('"Done" with empty fields replaces the stack by the code page', async () => {

@@ -381,7 +381,7 @@ async function measureMove(browser, move) {
   }
 }
 
-async function measureTaps(browser, rows) {
+async function measureTaps(browser, rows, tapLists) {
   for (const [at, move] of moves.entries()) {
     if (settings.moves.length && !settings.moves.includes(at)) continue;
     const { times, reason } = await measureMove(browser, move);
@@ -390,7 +390,7 @@ async function measureTaps(browser, rows) {
       continue;
     }
     const p95 = quantile(times, 0.95);
-    if (process.env.BENCH_VERBOSE) console.log(move.label, times.map(Math.round).join(' '));
+    tapLists.push([move.label, times.map(Math.round).join(' ')]);
     rows.push([
       `tap → painted: ${move.label}`,
       `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps)`,
@@ -589,7 +589,7 @@ async function measureCalibration(browser, rows) {
 
 // ---------------------------------------------------------------- main
 
-function formatTable(rows, sizes) {
+function formatTable(rows, sizes, tapLists) {
   const head = [
     `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads, ${settings.taps} taps a move, ${settings.walks} walks.`,
     '',
@@ -605,7 +605,16 @@ function formatTable(rows, sizes) {
         ...sizes.js.map((f) => `| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`),
       ]
     : [];
-  return [...head, ...body, ...files].join('\n');
+  // Every tap, in order: the first of each move runs code the page has not run yet.
+  const taps = tapLists.length
+    ? [
+        '',
+        '| move | each tap, in order (ms) |',
+        '| --- | --- |',
+        ...tapLists.map(([m, t]) => `| ${m} | ${t} |`),
+      ]
+    : [];
+  return [...head, ...body, ...taps, ...files].join('\n');
 }
 
 async function main() {
@@ -614,6 +623,7 @@ async function main() {
   }
   mkdirSync(join(settings.dist, '__bench'), { recursive: true });
   const rows = [];
+  const tapLists = [];
   const sizes = bundleSizes(settings.dist);
   if (settings.only.includes('bundle')) {
     rows.push([
@@ -651,7 +661,7 @@ async function main() {
     writeFileSync(join(settings.dist, referencePath), referenceHtml);
     await measureCalibration(browser, rows);
     if (settings.only.includes('load')) await measureLoads(browser, rows, sizes);
-    if (settings.only.includes('taps')) await measureTaps(browser, rows);
+    if (settings.only.includes('taps')) await measureTaps(browser, rows, tapLists);
     if (settings.only.includes('scroll')) await measureScrolls(browser, rows);
     if (jitlessBrowser) await measureHeap(jitlessBrowser, rows);
   } finally {
@@ -659,7 +669,7 @@ async function main() {
     await jitlessBrowser?.close();
     server.close();
   }
-  const table = formatTable(rows, sizes);
+  const table = formatTable(rows, sizes, tapLists);
   console.log(table);
   // A partial run is for looking at one figure; the kept table is the whole one.
   const whole = settings.only.length === 5 && !settings.moves.length;

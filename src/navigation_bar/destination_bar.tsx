@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { AppText } from '../widgets/app_text';
 import { webPointer } from '../widgets/custom_button';
 import { useTheme } from '../widgets/paper';
+import { Indicator } from './indicator';
+import { indicatorWidth } from './indicator_style';
 
 export interface BarDestination {
   key: string;
@@ -21,8 +22,6 @@ interface DestinationBarProps {
   height: number;
   testID?: string;
 }
-
-const indicatorWidth = 64;
 
 /**
  * The Material 3 navigation bar: icon over label for each destination, the selected one marked by
@@ -82,19 +81,6 @@ function Destination({ destination, index, focused, onTap, indicatorColor, label
   );
 }
 
-/** The pill grows out from its middle when its destination becomes the selected one. */
-function Indicator({ color }: { color: string }) {
-  const [grow] = useState(() => new Animated.Value(0.5));
-  useEffect(() => {
-    const animation = Animated.timing(grow, { toValue: 1, duration: 150, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [grow]);
-  return (
-    <Animated.View style={[styles.indicator, { backgroundColor: color, transform: [{ scaleX: grow }] }]} />
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   // The icon sits 7 below the bar's top edge, the label 4 below the icon.
@@ -111,14 +97,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  indicator: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    borderRadius: indicatorWidth / 4,
   },
   label: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 16, letterSpacing: 0.5 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -58,7 +58,12 @@ const lookChangeMs = 180;
 /** Follows `target` over the look change; `native` where only transforms and opacity read it. */
 function useEased(target: number, native = false) {
   const [value] = useState(() => new Animated.Value(target));
+  // The value starts at the first target: only later changes animate (twelve easings of nothing, a
+  // frame's work each, would follow the page's first frame otherwise).
+  const eased = useRef(target);
   useEffect(() => {
+    if (eased.current === target) return;
+    eased.current = target;
     const change = Animated.timing(value, {
       toValue: target,
       duration: lookChangeMs,

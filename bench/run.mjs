@@ -1,5 +1,5 @@
 // Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
-// `npm run bench [-- --no-build --runs 9 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
+// `npm run bench [-- --no-build --runs 15 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
 // Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
 // there is "n/a" with the reason, so the bench runs at every stage of the app.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -23,7 +23,7 @@ const settings = {
   build: !process.argv.includes('--no-build'),
   dist: resolve(option('dist', process.env.BENCH_DIST ?? 'dist')),
   port: Number(option('port', process.env.BENCH_PORT ?? 4307)),
-  runs: Number(option('runs', 9)),
+  runs: Number(option('runs', 15)),
   taps: Number(option('taps', 20)),
   walks: Number(option('walks', 20)),
   cpu: Number(option('cpu', 4)),

@@ -2,29 +2,14 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { framesDrawn, idleWork, runAll } from '../../test/moments';
 import { renderScreen } from '../../test/render';
 import type { Navigation } from '../route_structure/go';
 import { filters, prepareFilters } from './filters';
 
-// Idle time comes, and frames are drawn, when a test says so.
-const idleWork: (() => void)[] = [];
-const framesDrawn: (() => void)[] = [];
-jest.mock('./after_paint', () => ({
-  afterNextPaint: (work: () => void) => {
-    framesDrawn.push(work);
-    return () => undefined;
-  },
-}));
-jest.mock('./when_idle', () => ({
-  whenIdle: (work: () => void) => {
-    idleWork.push(work);
-    return () => {
-      const at = idleWork.indexOf(work);
-      if (at >= 0) idleWork.splice(at, 1);
-    };
-  },
-}));
-const runAll = (queue: (() => void)[]) => act(async () => queue.splice(0).forEach((work) => work()));
+type Moments = typeof import('../../test/moments');
+jest.mock('./when_idle', () => jest.requireActual<Moments>('../../test/moments').idleMock);
+jest.mock('./after_paint', () => jest.requireActual<Moments>('../../test/moments').paintMock);
 
 const size = { width: 450, height: 900 };
 const caller = {} as Navigation;

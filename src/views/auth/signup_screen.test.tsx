@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
+import { clearMoments, framesDrawn, idleWork, runAll } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
 
-// Idle time comes, and frames are drawn, when a test says so.
-const idleWork: (() => void)[] = [];
-const framesDrawn: (() => void)[] = [];
-jest.mock('../../widgets/when_idle', () => ({
-  whenIdle: (work: () => void) => {
-    idleWork.push(work);
-    return () => undefined;
-  },
-}));
-jest.mock('../../widgets/after_paint', () => ({
-  afterNextPaint: (work: () => void) => {
-    framesDrawn.push(work);
-    return () => undefined;
-  },
-}));
-const runAll = (queue: (() => void)[]) => act(() => queue.splice(0).forEach((work) => work()));
+type Moments = typeof import('../../../test/moments');
+jest.mock('../../widgets/when_idle', () => jest.requireActual<Moments>('../../../test/moments').idleMock);
+jest.mock('../../widgets/after_paint', () => jest.requireActual<Moments>('../../../test/moments').paintMock);
 
 function selected() {
   return ['Male', 'Female', 'Other'].filter(
@@ -30,8 +18,7 @@ describe('SignupScreen', () => {
   // The code page's cells animate their looks; fake timers keep those frames inside act().
   beforeEach(() => {
     jest.useFakeTimers();
-    idleWork.length = 0;
-    framesDrawn.length = 0;
+    clearMoments();
   });
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
@@ -67,10 +54,10 @@ describe('SignupScreen', () => {
     const hidden = { includeHiddenElements: true };
     let rehearsals = 0;
     while (idleWork.length && rehearsals < 10) {
-      runAll(idleWork);
+      await runAll(idleWork);
       expect(screen.getByText('Enter your OTP code', hidden)).toBeTruthy();
       expect(screen.queryByText('Enter your OTP code')).toBeNull();
-      runAll(framesDrawn);
+      await runAll(framesDrawn);
       rehearsals += 1;
     }
     expect(rehearsals).toBe(3);

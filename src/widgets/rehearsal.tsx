@@ -26,7 +26,7 @@ export function Rehearsal({ children }: { children: () => ReactNode }) {
   useEffect(() => {
     if (step >= lastStep) return;
     const next = () => setStep((n) => n + 1);
-    // The rehearsal ends at once once its frame is drawn, even while its deferred part renders.
+    // Once its frame is drawn the rehearsal ends at once, even while its deferred part still renders.
     return step % 2 === 1 ? afterNextPaint(() => urgentUpdate(next)) : whenIdle(next);
   }, [step]);
   if (step % 2 === 0) return null;

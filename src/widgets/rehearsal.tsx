@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from './after_paint';
@@ -26,8 +26,11 @@ export function Rehearsal({ children }: { children: () => ReactNode }) {
   useEffect(() => {
     if (step >= lastStep) return;
     const next = () => setStep((n) => n + 1);
+    // Drawn as a transition, React renders it in slices and a scroll that begins meanwhile is not
+    // held up by the whole page's render.
+    const show = () => startTransition(next);
     // Once its frame is drawn the rehearsal ends at once, even while its deferred part still renders.
-    return step % 2 === 1 ? afterNextPaint(() => urgentUpdate(next)) : whenIdle(next);
+    return step % 2 === 1 ? afterNextPaint(() => urgentUpdate(next)) : whenIdle(show);
   }, [step]);
   if (step % 2 === 0) return null;
   return (

@@ -359,8 +359,13 @@ async function measureMove(browser, move) {
       if (await page.evaluate(([k, a]) => window.__bench[k](a), move.done)) {
         throw new Skip(`"${move.done[1]}" already on screen before the tap`);
       }
+      // The finger lands on the control's middle. A locator's tap would also run Playwright's own
+      // check of what lies under the finger in the page's event handlers, timed as the app's work.
+      await target.scrollIntoViewIfNeeded({ timeout: 5000 });
+      const box = await target.boundingBox();
+      if (!box) throw new Skip('the control has no box on screen');
       const watch = page.evaluate(([k, a]) => window.__bench.watchTap(k, a, 8000), move.done);
-      await target.tap({ timeout: 5000 });
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       const took = await watch;
       if (took === null) throw new Skip(`"${move.done[1]}" did not show after the tap`);
       times.push(took);

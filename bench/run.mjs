@@ -398,7 +398,7 @@ async function measureTaps(browser, rows, tapLists) {
     tapLists.push([move.label, times.map(Math.round).join(' ')]);
     rows.push([
       `tap → painted: ${move.label}`,
-      `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps)`,
+      `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps${reason ? `; stopped: ${reason}` : ''})`,
       `p95 ≤ ${budgets.tapP95Ms} ms`,
       verdict(p95 <= budgets.tapP95Ms),
     ]);

@@ -26,8 +26,8 @@ export function Rehearsal({ children }: { children: () => ReactNode }) {
   useEffect(() => {
     if (step >= lastStep) return;
     const next = () => setStep((n) => n + 1);
-    // Drawn as a transition, React renders it in slices and a scroll that begins meanwhile is not
-    // held up by the whole page's render.
+    // As a transition it is rendered in slices, so a scroll that begins meanwhile is not held up by
+    // the whole page's render.
     const show = () => startTransition(next);
     // Once its frame is drawn the rehearsal ends at once, even while its deferred part still renders.
     return step % 2 === 1 ? afterNextPaint(() => urgentUpdate(next)) : whenIdle(show);

@@ -1,5 +1,5 @@
 // Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
-// `npm run bench [-- --no-build --runs 15 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
+// `npm run bench [-- --no-build --runs 15 --root-runs 31 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
 // Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
 // there is "n/a" with the reason, so the bench runs at every stage of the app.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -24,6 +24,9 @@ const settings = {
   dist: resolve(option('dist', process.env.BENCH_DIST ?? 'dist')),
   port: Number(option('port', process.env.BENCH_PORT ?? 4307)),
   runs: Number(option('runs', 15)),
+  // "/" and the reference each paint at about 120 ms, give or take 20 from load to load: more
+  // pairs keep their ratio from following that noise.
+  rootRuns: Number(option('root-runs', 31)),
   taps: Number(option('taps', 20)),
   walks: Number(option('walks', 20)),
   cpu: Number(option('cpu', 4)),
@@ -112,24 +115,34 @@ const pageHelpers = () => {
         (t) => (t.getAttribute('aria-label') ?? t.textContent).trim() === text && onScreen(t),
       );
     },
-    // Time from the finger going down to the frame that shows the next page's text.
-    watchTap(kind, arg, timeout) {
-      return new Promise((done) => {
-        let start = null;
-        const began = performance.now();
-        const down = (e) => {
-          if (start === null) start = e.timeStamp;
+    // Time from the finger going down to the frame that shows the next page's text. Armed (and
+    // awaited) before the tap is sent, so the finger cannot land before the listeners are there.
+    armTap(kind, arg, timeout) {
+      let start = null;
+      let lift = null;
+      const began = performance.now();
+      const down = (e) => {
+        if (start === null) start = e.timeStamp;
+      };
+      const up = (e) => {
+        if (lift === null) lift = e.timeStamp;
+      };
+      const events = ['pointerdown', 'mousedown', 'touchstart'];
+      for (const type of events) addEventListener(type, down, { capture: true });
+      addEventListener('touchend', up, { capture: true });
+      window.__bench.tap = new Promise((done) => {
+        const finish = (result) => {
+          for (const type of events) removeEventListener(type, down, { capture: true });
+          removeEventListener('touchend', up, { capture: true });
+          done({ ...result, held: start !== null && lift !== null ? lift - start : null });
         };
-        addEventListener('pointerdown', down, { capture: true });
-        addEventListener('mousedown', down, { capture: true });
-        addEventListener('touchstart', down, { capture: true });
         const tick = () => {
           if (start !== null && window.__bench[kind](arg)) {
             // The frame after the one whose rendering included the change.
-            requestAnimationFrame((painted) => done(painted - start));
+            requestAnimationFrame((painted) => finish({ took: painted - start }));
             return;
           }
-          if (performance.now() - began > timeout) return done(null);
+          if (performance.now() - began > timeout) return finish({ took: null, seen: start !== null });
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -226,9 +239,10 @@ async function measureLoads(browser, rows, sizes) {
   const reference = [];
   const results = loadTargets.map(() => ({ fcp: [], lcp: [], reason: '' }));
   let splashScripts = [];
-  for (let i = 0; i < settings.runs; i++) {
-    reference.push((await loadOnce(browser, referencePath)).fcp);
+  for (let i = 0; i < Math.max(settings.runs, settings.rootRuns); i++) {
+    if (i < settings.rootRuns) reference.push((await loadOnce(browser, referencePath)).fcp);
     for (const [at, target] of loadTargets.entries()) {
+      if (i >= (target.path === '/' ? settings.rootRuns : settings.runs)) continue;
       try {
         const r = await loadOnce(browser, target.path, target.settle);
         results[at].fcp.push(r.fcp);
@@ -364,10 +378,13 @@ async function measureMove(browser, move) {
       await target.scrollIntoViewIfNeeded({ timeout: 5000 });
       const box = await target.boundingBox();
       if (!box) throw new Skip('the control has no box on screen');
-      const watch = page.evaluate(([k, a]) => window.__bench.watchTap(k, a, 8000), move.done);
+      await page.evaluate(([k, a]) => window.__bench.armTap(k, a, 8000), move.done);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      const took = await watch;
-      if (took === null) throw new Skip(`"${move.done[1]}" did not show after the tap`);
+      const { took, seen, held } = await page.evaluate(() => window.__bench.tap);
+      if (took === null) {
+        if (!seen) throw new Skip('the page saw no touch of the tap');
+        throw new Skip(`"${move.done[1]}" did not show after the tap (finger held ${ms(held)})`);
+      }
       times.push(took);
       if (move.back) {
         await move.back(page);
@@ -596,7 +613,7 @@ async function measureCalibration(browser, rows) {
 
 function formatTable(rows, sizes, tapLists) {
   const head = [
-    `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads, ${settings.taps} taps a move, ${settings.walks} walks.`,
+    `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads (${settings.rootRuns} of "/" and the reference), ${settings.taps} taps a move, ${settings.walks} walks.`,
     '',
     '| figure | value | budget | |',
     '| --- | --- | --- | --- |',

@@ -72,6 +72,34 @@ test.describe('dashboard and orders', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the details header shrinks to the bar and its picture fades as the page scrolls', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/home');
+    await page.getByRole('button', card).first().click();
+    await expect(page.getByText('Customer Details')).toBeVisible();
+    const header = page.getByTestId('collapsing-header').last();
+    const picture = header.locator('> div').first();
+    const scroller = page.getByTestId('collapsing-scroll').last();
+    const look = async () => ({
+      height: await header.evaluate((el) => (el as HTMLElement).offsetHeight),
+      opacity: Number(await picture.evaluate((el) => getComputedStyle(el).opacity)),
+    });
+    // 150 high at the top, the bar's 56 from 94 on; 140 also crosses the title's 100, a re-render.
+    for (const [offset, height, opacity] of [
+      [0, 150, 1],
+      [47, 103, 0.5],
+      [140, 56, 0],
+      [47, 103, 0.5],
+      [0, 150, 1],
+    ]) {
+      await scroller.evaluate((el, y) => (el.scrollTop = y), offset);
+      await expect.poll(look).toEqual({ height, opacity });
+    }
+    expect(problems).toEqual([]);
+  });
+
   test('the search page clears its query in place and goes back', async ({ page, problems }) => {
     await page.goto('/home');
     await page.getByRole('button', card).first().click();

@@ -1,18 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
 import { bouncingVerticalScroll } from '../theme/scroll';
+import { collapsedBarHeight } from './collapse_curves';
+import { MotionScrollView, MotionView, useCollapseMotion } from './collapse_motion';
 
-export const collapsedBarHeight = 56;
+export { collapsedBarHeight };
 
 /** Where the title stands: in the pinned bar, or on the header's bottom edge; `left` from the page's edge. */
 export interface TitlePlacement {
@@ -65,46 +60,19 @@ export function CollapsingHeaderScrollView({
   testID,
 }: CollapsingHeaderProps) {
   const insets = useSafeAreaInsets();
-  const [scrollY] = useState(() => new Animated.Value(0));
   // The offset at the last threshold crossing: enough to rebuild the title, without a render per frame.
   const [titleOffset, setTitleOffset] = useState(0);
   const placement = titlePlacement?.(titleOffset);
-  const range = Math.max(expandedHeight - collapsedBarHeight, 1);
-
-  const height = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [expandedHeight, collapsedBarHeight],
-    extrapolate: 'clamp',
-  });
-  const fade = scrollY.interpolate({
-    inputRange: [0, range * 0.6],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const backgroundFade = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const rise = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, -range],
-    extrapolate: 'clamp',
-  });
-
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
+  const { onScroll, headerRef, backgroundRef, bottomRef, headerStyle, backgroundStyle, bottomStyle } =
+    useCollapseMotion(expandedHeight, insets.top, (y) =>
       setTitleOffset((current) =>
         bucketOf(current, titleThresholds) === bucketOf(y, titleThresholds) ? current : y,
-      );
-    },
-  });
+      ),
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
-      <Animated.ScrollView
+      <MotionScrollView
         {...bouncingVerticalScroll}
         testID={testID ? `${testID}-scroll` : 'collapsing-scroll'}
         onScroll={onScroll}
@@ -112,26 +80,25 @@ export function CollapsingHeaderScrollView({
         contentContainerStyle={[{ paddingTop: expandedHeight + insets.top }, contentStyle]}
       >
         {children}
-      </Animated.ScrollView>
-      <Animated.View
+      </MotionScrollView>
+      <MotionView
+        ref={headerRef}
         testID="collapsing-header"
-        style={[
-          styles.header,
-          { backgroundColor, height: Animated.add(height, insets.top), paddingTop: insets.top },
-        ]}
+        style={[styles.header, { backgroundColor, paddingTop: insets.top }, headerStyle]}
       >
         {background ? (
-          <Animated.View
+          <MotionView
+            ref={backgroundRef}
             pointerEvents="none"
-            style={[styles.background, { top: insets.top, opacity: backgroundFade }]}
+            style={[styles.background, { top: insets.top }, backgroundStyle]}
           >
             {background}
-          </Animated.View>
+          </MotionView>
         ) : null}
         {bottom ? (
-          <Animated.View style={[styles.bottom, { opacity: fade, transform: [{ translateY: rise }] }]}>
+          <MotionView ref={bottomRef} style={[styles.bottom, bottomStyle]}>
             {bottom}
-          </Animated.View>
+          </MotionView>
         ) : null}
         <View style={styles.bar}>
           {leading ? <View style={styles.leading}>{leading}</View> : null}
@@ -151,7 +118,7 @@ export function CollapsingHeaderScrollView({
             {title(titleOffset)}
           </View>
         ) : null}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,13 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
 import { bouncingVerticalScroll } from '../theme/scroll';
-import { collapsedBarHeight } from './collapse_curves';
-import { MotionScrollView, MotionView, useCollapseMotion } from './collapse_motion';
 
-export { collapsedBarHeight };
+export const collapsedBarHeight = 56;
 
 /** Where the title stands: in the pinned bar, or on the header's bottom edge; `left` from the page's edge. */
 export interface TitlePlacement {
@@ -60,19 +65,46 @@ export function CollapsingHeaderScrollView({
   testID,
 }: CollapsingHeaderProps) {
   const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
   // The offset at the last threshold crossing: enough to rebuild the title, without a render per frame.
   const [titleOffset, setTitleOffset] = useState(0);
   const placement = titlePlacement?.(titleOffset);
-  const { onScroll, headerRef, backgroundRef, bottomRef, headerStyle, backgroundStyle, bottomStyle } =
-    useCollapseMotion(expandedHeight, insets.top, (y) =>
+  const range = Math.max(expandedHeight - collapsedBarHeight, 1);
+
+  const height = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [expandedHeight, collapsedBarHeight],
+    extrapolate: 'clamp',
+  });
+  const fade = scrollY.interpolate({
+    inputRange: [0, range * 0.6],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const backgroundFade = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const rise = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, -range],
+    extrapolate: 'clamp',
+  });
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
       setTitleOffset((current) =>
         bucketOf(current, titleThresholds) === bucketOf(y, titleThresholds) ? current : y,
-      ),
-    );
+      );
+    },
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
-      <MotionScrollView
+      <Animated.ScrollView
         {...bouncingVerticalScroll}
         testID={testID ? `${testID}-scroll` : 'collapsing-scroll'}
         onScroll={onScroll}
@@ -80,25 +112,26 @@ export function CollapsingHeaderScrollView({
         contentContainerStyle={[{ paddingTop: expandedHeight + insets.top }, contentStyle]}
       >
         {children}
-      </MotionScrollView>
-      <MotionView
-        ref={headerRef}
+      </Animated.ScrollView>
+      <Animated.View
         testID="collapsing-header"
-        style={[styles.header, { backgroundColor, paddingTop: insets.top }, headerStyle]}
+        style={[
+          styles.header,
+          { backgroundColor, height: Animated.add(height, insets.top), paddingTop: insets.top },
+        ]}
       >
         {background ? (
-          <MotionView
-            ref={backgroundRef}
+          <Animated.View
             pointerEvents="none"
-            style={[styles.background, { top: insets.top }, backgroundStyle]}
+            style={[styles.background, { top: insets.top, opacity: backgroundFade }]}
           >
             {background}
-          </MotionView>
+          </Animated.View>
         ) : null}
         {bottom ? (
-          <MotionView ref={bottomRef} style={[styles.bottom, bottomStyle]}>
+          <Animated.View style={[styles.bottom, { opacity: fade, transform: [{ translateY: rise }] }]}>
             {bottom}
-          </MotionView>
+          </Animated.View>
         ) : null}
         <View style={styles.bar}>
           {leading ? <View style={styles.leading}>{leading}</View> : null}
@@ -118,7 +151,7 @@ export function CollapsingHeaderScrollView({
             {title(titleOffset)}
           </View>
         ) : null}
-      </MotionView>
+      </Animated.View>
     </View>
   );
 }

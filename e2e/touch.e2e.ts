@@ -4,12 +4,19 @@ import { expect, test } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
-/** Every click the page sees, with its click count, in the order they came. */
+/** Every click the page sees (but the idle rehearsals' own), with its click count, in order. */
 async function recordClicks(page: Page) {
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { clicks: number[] }).clicks = seen;
-    window.addEventListener('click', (event) => seen.push(event.detail), true);
+    window.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        if (!target?.closest('[data-testid="rehearsal"]')) seen.push(event.detail);
+      },
+      true,
+    );
   });
   return () => page.evaluate(() => (window as unknown as { clicks: number[] }).clicks);
 }
@@ -29,6 +36,45 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 test.describe('touch', () => {
+  test('the idle rehearsals of a tap leave the location, the history and the focus alone', async ({
+    page,
+    problems,
+  }) => {
+    await page.addInitScript(() => {
+      const counted = window as unknown as { rehearsedPushes: number };
+      counted.rehearsedPushes = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const pages = [node, ...node.querySelectorAll('*')].filter(
+              (element) => element.getAttribute('data-testid') === 'navigation-rehearsal-next',
+            );
+            counted.rehearsedPushes += pages.length;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/bottom-nav-bar/0');
+    const card = page.getByRole('button', { name: /^Tarnovel\b/ }).first();
+    await expect(card).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { rehearsedPushes: number }).rehearsedPushes))
+      .toBe(3);
+    await expect(page.getByTestId('rehearsal')).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+    await card.tap();
+    await expect(page.getByText('Order Summary')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(card).toBeVisible();
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
+    expect(problems).toEqual([]);
+  });
+
   test('a tap presses a button once, and a field it lands on takes the typing', async ({
     page,
     problems,

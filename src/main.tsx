@@ -19,6 +19,7 @@ import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
+import { NavigationRehearsal } from './widgets/navigation_rehearsal';
 import { installQuickTaps } from './widgets/quick_taps';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
@@ -85,6 +86,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
               </Stack.Navigator>
             </NavigationContainer>
             <FiltersHost />
+            <NavigationRehearsal />
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />

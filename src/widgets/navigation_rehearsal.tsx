@@ -36,7 +36,7 @@ function NextPage() {
  * history), is clicked a few times, unseen, so that a person's first tap runs warm.
  */
 export function NavigationRehearsal() {
-  // Native code runs compiled ahead of time: there is nothing to warm.
+  // On a phone the app's script is compiled ahead of time, with no faster tier to warm it into.
   if (Platform.OS !== 'web') return null;
   return (
     <Rehearsal>

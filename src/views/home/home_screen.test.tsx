@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
+import { clearMoments, framesDrawn, idleWork, runAll } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
 import { resetPushGuard } from '../../route_structure/go';
 import { dashboardTitle } from './home_screen';
@@ -12,8 +13,15 @@ function selectedTiles(): string[] {
   return dashboardTitle.filter((title) => tile(title).props['aria-pressed'] === true);
 }
 
+type Moments = typeof import('../../../test/moments');
+jest.mock('../../widgets/when_idle', () => jest.requireActual<Moments>('../../../test/moments').idleMock);
+jest.mock('../../widgets/after_paint', () => jest.requireActual<Moments>('../../../test/moments').paintMock);
+
 describe('HomeScreen', () => {
-  beforeEach(() => resetPushGuard());
+  beforeEach(() => {
+    resetPushGuard();
+    clearMoments();
+  });
 
   it('starts on "Total Products" with "22" only on "Pending Orders"', async () => {
     renderApp('/home');
@@ -65,5 +73,26 @@ describe('HomeScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Ondrel')).toBeTruthy();
     expect(selectedTiles()).toEqual(['Pending Orders']);
+  });
+
+  it("rehearses an order's details unseen while idle; the dashboard stays as it was", async () => {
+    const user = userEvent.setup();
+    renderApp('/home');
+    await screen.findByText('Ondrel');
+    await user.press(tile('Completed Orders'));
+    const hidden = { includeHiddenElements: true };
+    let rehearsals = 0;
+    while (idleWork.length && rehearsals < 10) {
+      await runAll(idleWork);
+      expect(screen.getByText('Order Summary', hidden)).toBeTruthy();
+      expect(screen.queryByText('Order Summary')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(0);
+      await runAll(framesDrawn);
+      rehearsals += 1;
+    }
+    expect(rehearsals).toBe(3);
+    expect(screen.queryByText('Order Summary', hidden)).toBeNull();
+    expect(selectedTiles()).toEqual(['Completed Orders']);
+    expect(screen.getByText('Ondrel')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+import { expect } from '@jest/globals';
+import { act, screen } from '@testing-library/react-native';
 
 // Idle time comes, and frames are drawn, only when a test says so: a test file mocks
 // `widgets/when_idle` with `idleMock` and `widgets/after_paint` with `paintMock`.
@@ -29,4 +30,22 @@ export function runAll(queue: Work[]) {
 export function clearMoments() {
   idleWork.length = 0;
   framesDrawn.length = 0;
+}
+
+/**
+ * Brings idle moments, each followed by a drawn frame, while idle work waits; each moment must draw
+ * `text` unseen, never on screen. Returns how many moments there were.
+ */
+export async function rehearsalsOf(text: string): Promise<number> {
+  const hidden = { includeHiddenElements: true };
+  let rehearsals = 0;
+  while (idleWork.length && rehearsals < 10) {
+    await runAll(idleWork);
+    expect(screen.getByText(text, hidden)).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    await runAll(framesDrawn);
+    rehearsals += 1;
+  }
+  expect(screen.queryByText(text, hidden)).toBeNull();
+  return rehearsals;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { clearMoments, framesDrawn, idleWork, runAll } from '../../../test/moments';
+import { clearMoments, rehearsalsOf } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
 
 type Moments = typeof import('../../../test/moments');
@@ -51,17 +51,7 @@ describe('SignupScreen', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     renderApp('/sign-up');
     await user.type(screen.getByLabelText('Enter First Name*'), 'Amna');
-    const hidden = { includeHiddenElements: true };
-    let rehearsals = 0;
-    while (idleWork.length && rehearsals < 10) {
-      await runAll(idleWork);
-      expect(screen.getByText('Enter your OTP code', hidden)).toBeTruthy();
-      expect(screen.queryByText('Enter your OTP code')).toBeNull();
-      await runAll(framesDrawn);
-      rehearsals += 1;
-    }
-    expect(rehearsals).toBe(3);
-    expect(screen.queryByText('Enter your OTP code', hidden)).toBeNull();
+    expect(await rehearsalsOf('Enter your OTP code')).toBe(3);
     expect(screen.getByDisplayValue('Amna')).toBeTruthy();
   });
 

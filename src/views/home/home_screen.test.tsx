@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
-import { clearMoments, framesDrawn, idleWork, runAll } from '../../../test/moments';
+import { clearMoments, rehearsalsOf } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
 import { resetPushGuard } from '../../route_structure/go';
 import { dashboardTitle } from './home_screen';
@@ -80,18 +80,7 @@ describe('HomeScreen', () => {
     renderApp('/home');
     await screen.findByText('Ondrel');
     await user.press(tile('Completed Orders'));
-    const hidden = { includeHiddenElements: true };
-    let rehearsals = 0;
-    while (idleWork.length && rehearsals < 10) {
-      await runAll(idleWork);
-      expect(screen.getByText('Order Summary', hidden)).toBeTruthy();
-      expect(screen.queryByText('Order Summary')).toBeNull();
-      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(0);
-      await runAll(framesDrawn);
-      rehearsals += 1;
-    }
-    expect(rehearsals).toBe(3);
-    expect(screen.queryByText('Order Summary', hidden)).toBeNull();
+    expect(await rehearsalsOf('Order Summary')).toBe(3);
     expect(selectedTiles()).toEqual(['Completed Orders']);
     expect(screen.getByText('Ondrel')).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 // Accessibility audit of the web export: Lighthouse (accessibility only, mobile) on every page of
 // the route table, axe on every page including the pushed ones, one table on the console and in
-// scripts/audit_result.md. Everything stays on 127.0.0.1; nothing is fetched from outside.
+// scripts/out/audit_result.md (git-ignored: results stay on the machine that made them). Everything
+// stays on 127.0.0.1; nothing is fetched from outside.
 //
 //   npm run audit [-- --no-build]
 //   AUDIT_DIST (default /tmp/dist-audit), AUDIT_PORT (default 4180; Chromium's debugging port is
@@ -8,7 +9,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -24,6 +25,7 @@ const dist = resolve(process.env.AUDIT_DIST ?? '/tmp/dist-audit');
 const port = Number(process.env.AUDIT_PORT ?? 4180);
 const debugPort = port + 1;
 const origin = `http://127.0.0.1:${port}`;
+const resultFile = join(here, 'out', 'audit_result.md');
 
 const routePages = [
   '/',
@@ -77,9 +79,11 @@ async function lighthouseScores() {
     },
   };
   const scores = new Map();
+  let version = '';
   for (const path of routePages) {
     const result = await lighthouse(`${origin}${path}`, { port: debugPort, logLevel: 'error' }, config);
     const lhr = result?.lhr;
+    version ||= lhr?.lighthouseVersion ?? '';
     const category = lhr?.categories.accessibility;
     const failing = category
       ? category.auditRefs
@@ -94,12 +98,13 @@ async function lighthouseScores() {
       shown: lhr?.finalDisplayedUrl?.replace(origin, '') ?? '',
     });
   }
-  return scores;
+  return { scores, version };
 }
 
 /** axe's serious and critical findings on the page as shown now, by rule. */
-async function axeFindings(page, contrast, names, pageName) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function axeFindings(page, contrast, names, pageName, engine) {
+  const { violations, testEngine } = await new AxeBuilder({ page }).analyze();
+  engine.version ||= testEngine?.version ?? '';
   const byRule = {};
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -132,18 +137,19 @@ async function axeAll(browser, walk) {
   const names = paletteNames();
   const contrast = new Map();
   const rows = new Map();
-  const onPage = async (name) => rows.set(name, await axeFindings(page, contrast, names, name));
+  const engine = { version: '' };
+  const onPage = async (name) => rows.set(name, await axeFindings(page, contrast, names, name, engine));
 
   for (const path of routePages) {
     await page.goto(path);
     // Let the page settle as Lighthouse does.
     await page.waitForTimeout(2500);
-    rows.set(path, await axeFindings(page, contrast, names, path));
+    rows.set(path, await axeFindings(page, contrast, names, path, engine));
   }
   const entry = await walk.walkEntry(page, {});
   const shell = await walk.walkShell(page, { onPage });
   await context.close();
-  return { rows, contrast, missing: [...entry.missing, ...shell.missing] };
+  return { rows, contrast, version: engine.version, missing: [...entry.missing, ...shell.missing] };
 }
 
 function table(scores, axe) {
@@ -192,14 +198,16 @@ async function main() {
   });
   try {
     const walk = await loadWalk();
-    const scores = await lighthouseScores();
+    const { scores, version } = await lighthouseScores();
     const axe = await axeAll(browser, walk);
     const text = table(scores, axe);
     console.log(text);
+    mkdirSync(dirname(resultFile), { recursive: true });
     writeFileSync(
-      join(here, 'audit_result.md'),
-      `# Accessibility audit\n\nLighthouse ${'12.2.3'} (accessibility, mobile) and axe-core on the web export.\n\n${text}\n`,
+      resultFile,
+      `# Accessibility audit\n\nLighthouse ${version} (accessibility, mobile) and axe-core ${axe.version} on the web export.\n\n${text}\n`,
     );
+    console.log(`\nWritten to ${resultFile}`);
     const low = [...scores.entries()].filter(([, s]) => (s.score ?? 0) < 95);
     if (low.length > 0) console.log(`\nBelow 95: ${low.map(([p, s]) => `${p} ${s.score}`).join(', ')}`);
   } finally {

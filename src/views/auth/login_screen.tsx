@@ -12,9 +12,7 @@ import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/c
 import { CustomButton, webPointer } from '../../widgets/custom_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
-import { Rehearsal } from '../../widgets/rehearsal';
 import { useTextController } from '../../widgets/text_controller';
-import { SignupScreen } from './signup_screen';
 
 /** Up to this scroll offset the header counts as expanded. */
 const expandedUntil = 25;
@@ -42,90 +40,86 @@ export function LoginScreen() {
   }
 
   return (
-    <>
-      <CollapsingHeaderScrollView
-        testID="login"
-        expandedHeight={110}
-        title={headerTitle}
-        titleThresholds={[expandedUntil]}
-        titlePlacement={headerTitlePlacement}
-      >
-        <View style={styles.form}>
-          <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
-          {Spacing.v(20)}
-          <CustomTextField
-            controller={phone}
-            hint="Enter Phone Number"
-            borderColor={palette.hairlineGrey}
-            labelMode="always"
-            validator={nonEmptyValidator}
-          />
-          {Spacing.v(20)}
-          <CustomButton
-            height={55}
-            width={Infinity}
-            color={palette.brandCoral}
-            borderRadius={16}
-            onTap={toSignUp}
-            child={<AppText style={textStyles.buttonLabel}>Continue</AppText>}
-            accessibilityLabel="Continue"
-          />
-          {Spacing.v(40)}
-          <CustomButton
-            height={55}
-            width={Infinity}
-            color={withOpacity(paletteArgb.inkBlack, 0.1)}
-            borderRadius={16}
-            onTap={toSignUp}
-            accessibilityLabel="Contiue with Google"
-            child={
-              <>
-                <Image
-                  source={require('../../../assets/images/svg/google.svg')}
-                  tintColor={palette.alertRed}
-                  style={styles.mark}
-                  accessible={false}
-                  aria-hidden
-                />
-                <AppText style={styles.googleLabel}>Contiue with Google</AppText>
-              </>
-            }
-          />
-          {Spacing.v(15)}
-          <CustomButton
-            height={55}
-            width={Infinity}
-            color={palette.facebookBlue}
-            borderRadius={14}
-            onTap={toSignUp}
-            accessibilityLabel="Continue with Facebook"
-            child={
-              <>
-                <Image
-                  source={require('../../../assets/images/svg/facebook.svg')}
-                  style={styles.mark}
-                  accessible={false}
-                  aria-hidden
-                />
-                <AppText style={textStyles.buttonLabel}>Continue with Facebook</AppText>
-              </>
-            }
-          />
-          {Spacing.v(30)}
-          <AppText style={styles.terms}>
-            <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
-            <AppText role="link" onPress={toSignUp} style={[styles.termsLink, styles.tappable]}>
-              Terms & Conditions{' '}
-            </AppText>
-            <AppText style={styles.termsPlain}>and accept our </AppText>
-            <AppText style={styles.termsLink}>Privacy Policy</AppText>
+    <CollapsingHeaderScrollView
+      testID="login"
+      expandedHeight={110}
+      title={headerTitle}
+      titleThresholds={[expandedUntil]}
+      titlePlacement={headerTitlePlacement}
+    >
+      <View style={styles.form}>
+        <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
+        {Spacing.v(20)}
+        <CustomTextField
+          controller={phone}
+          hint="Enter Phone Number"
+          borderColor={palette.hairlineGrey}
+          labelMode="always"
+          validator={nonEmptyValidator}
+        />
+        {Spacing.v(20)}
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={palette.brandCoral}
+          borderRadius={16}
+          onTap={toSignUp}
+          child={<AppText style={textStyles.buttonLabel}>Continue</AppText>}
+          accessibilityLabel="Continue"
+        />
+        {Spacing.v(40)}
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={withOpacity(paletteArgb.inkBlack, 0.1)}
+          borderRadius={16}
+          onTap={toSignUp}
+          accessibilityLabel="Contiue with Google"
+          child={
+            <>
+              <Image
+                source={require('../../../assets/images/svg/google.svg')}
+                tintColor={palette.alertRed}
+                style={styles.mark}
+                accessible={false}
+                aria-hidden
+              />
+              <AppText style={styles.googleLabel}>Contiue with Google</AppText>
+            </>
+          }
+        />
+        {Spacing.v(15)}
+        <CustomButton
+          height={55}
+          width={Infinity}
+          color={palette.facebookBlue}
+          borderRadius={14}
+          onTap={toSignUp}
+          accessibilityLabel="Continue with Facebook"
+          child={
+            <>
+              <Image
+                source={require('../../../assets/images/svg/facebook.svg')}
+                style={styles.mark}
+                accessible={false}
+                aria-hidden
+              />
+              <AppText style={textStyles.buttonLabel}>Continue with Facebook</AppText>
+            </>
+          }
+        />
+        {Spacing.v(30)}
+        <AppText style={styles.terms}>
+          <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
+          <AppText role="link" onPress={toSignUp} style={[styles.termsLink, styles.tappable]}>
+            Terms & Conditions{' '}
           </AppText>
-          {Spacing.v(20)}
-        </View>
-      </CollapsingHeaderScrollView>
-      {/* Every way forward opens sign-up: its first showing runs warm code. */}
-      <Rehearsal>{() => <SignupScreen />}</Rehearsal>
-    </>
+          <AppText style={styles.termsPlain}>and accept our </AppText>
+          <AppText style={styles.termsLink}>Privacy Policy</AppText>
+        </AppText>
+        {Spacing.v(20)}
+      </View>
+    </CollapsingHeaderScrollView>
   );
 }
 

@@ -19,9 +19,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
 import { nonEmptyValidator } from '../../widgets/form';
 import { OutlinedBox } from '../../widgets/outlined_box';
-import { Rehearsal } from '../../widgets/rehearsal';
 import { useTextController, type TextController } from '../../widgets/text_controller';
-import { EnterOtpScreen } from './otp/enter_otp_screen';
 
 const genders = ['Male', 'Female', 'Other'] as const;
 
@@ -164,8 +162,6 @@ export function SignupScreen() {
           accessibilityLabel="Done"
         />
       </View>
-      {/* "Done" opens the code page: its first showing runs warm code. */}
-      <Rehearsal>{() => <EnterOtpScreen />}</Rehearsal>
     </View>
   );
 }

@@ -17,8 +17,6 @@ import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { AllOrdersScreen } from '../orders/all_orders_screen';
 import { OrderCard } from '../orders/order_card';
-import { OrderDetailsScreen } from '../orders/order_details_screen';
-import { Rehearsal } from '../../widgets/rehearsal';
 import { webPointer } from '../../widgets/custom_button';
 
 /** Titles of the dashboard's figure tiles, in order. */
@@ -121,62 +119,58 @@ export function HomeScreen() {
   const tileWidth = (width - 2 * edge - gap) / 2;
 
   return (
-    <>
-      <CollapsingHeaderScrollView
-        expandedHeight={160}
-        // Room to collapse the header fully even when everything below it fits.
-        contentStyle={{ minHeight: height + 160 - collapsedBarHeight }}
-        title={() => (
-          <AppText role="heading" style={styles.barTitle}>
-            Ondrel
-          </AppText>
-        )}
-        bottom={
-          <View style={styles.headerBottom}>
-            <AppText style={styles.ordersLabel}>Orders</AppText>
-            <OrderSearchField />
-          </View>
-        }
-      >
-        <View style={styles.sectionRow}>
-          <AppText role="heading" style={textStyles.sectionTitle}>
-            Recent
-          </AppText>
-          <CustomTextButton
-            text="See All"
-            style={textStyles.accentLink}
-            onTap={() => Go.route(navigation, <AllOrdersScreen />)}
+    <CollapsingHeaderScrollView
+      expandedHeight={160}
+      // Room to collapse the header fully even when everything below it fits.
+      contentStyle={{ minHeight: height + 160 - collapsedBarHeight }}
+      title={() => (
+        <AppText role="heading" style={styles.barTitle}>
+          Ondrel
+        </AppText>
+      )}
+      bottom={
+        <View style={styles.headerBottom}>
+          <AppText style={styles.ordersLabel}>Orders</AppText>
+          <OrderSearchField />
+        </View>
+      }
+    >
+      <View style={styles.sectionRow}>
+        <AppText role="heading" style={textStyles.sectionTitle}>
+          Recent
+        </AppText>
+        <CustomTextButton
+          text="See All"
+          style={textStyles.accentLink}
+          onTap={() => Go.route(navigation, <AllOrdersScreen />)}
+        />
+      </View>
+      <View style={styles.grid}>
+        {dashboardTitle.map((title, index) => (
+          <Tile
+            key={title}
+            index={index}
+            width={tileWidth}
+            selected={selected === index}
+            onTap={() => setSelected(index)}
           />
-        </View>
-        <View style={styles.grid}>
-          {dashboardTitle.map((title, index) => (
-            <Tile
-              key={title}
-              index={index}
-              width={tileWidth}
-              selected={selected === index}
-              onTap={() => setSelected(index)}
-            />
+        ))}
+      </View>
+      <AfterFirstFrame>
+        <ScrollView
+          {...bouncingScroll}
+          horizontal
+          testID="recent-orders"
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          {recentOrders.map((item) => (
+            <OrderCard key={item} />
           ))}
-        </View>
-        <AfterFirstFrame>
-          <ScrollView
-            {...bouncingScroll}
-            horizontal
-            testID="recent-orders"
-            showsHorizontalScrollIndicator={false}
-            style={styles.strip}
-            contentContainerStyle={styles.stripContent}
-          >
-            {recentOrders.map((item) => (
-              <OrderCard key={item} />
-            ))}
-          </ScrollView>
-        </AfterFirstFrame>
-      </CollapsingHeaderScrollView>
-      {/* An order card opens its details: their first showing runs warm code. */}
-      <Rehearsal>{() => <OrderDetailsScreen />}</Rehearsal>
-    </>
+        </ScrollView>
+      </AfterFirstFrame>
+    </CollapsingHeaderScrollView>
   );
 }
 

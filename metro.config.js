@@ -20,26 +20,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Without the compile hint each function compiles on its first call, and the first tap on a page
-// pays for compiling everything that tap runs.
-const compileHint = require('./scripts/compile_hint.cjs');
-
-function withCompileHint(asset) {
-  if (asset.type === 'js') return { ...asset, source: compileHint + asset.source };
-  if (asset.type === 'map') {
-    // One more line at the top of the script: every mapping moves down by one.
-    const map = JSON.parse(asset.source);
-    return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
-  }
-  return asset;
-}
-
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
-  const output = await expoSerializer(entryPoint, preModules, graph, options);
-  // Only a web export gives its files; the dev server and the Android bundle pass through.
-  if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: output.artifacts.map(withCompileHint) };
-};
-
 module.exports = config;

@@ -1,5 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -7,26 +12,25 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from './widgets/paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { silenceKnownWebWarnings } from './known_warnings';
+import { guardDoubleTaps } from './web/double_tap_guard';
+import { silenceKnownWebWarnings } from './web/known_warnings';
 import { prunePages } from './route_structure/pushed_pages';
-import { guardTapThrough } from './route_structure/tap_through_guard';
 import type { RootStackParamList } from './route_structure/route_params';
 import { preloadScreens, RouteName } from './route_structure/route_name';
 import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
-import { NavigationRehearsal } from './widgets/navigation_rehearsal';
-import { installQuickTaps } from './widgets/quick_taps';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
 
 export const appTitle = 'Quorvel';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Paper's own icons (radio, menus, back actions) come from the app's one icon family.
 const paperSettings = {
@@ -69,6 +73,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
         <ResponsiveWrapper>
           <PaperProvider theme={theme} settings={paperSettings}>
             <NavigationContainer
+              ref={navigationRef}
               linking={router.linking}
               theme={navigationTheme()}
               // The web page's own title is the app's name and never changes; written again after
@@ -86,7 +91,6 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
               </Stack.Navigator>
             </NavigationContainer>
             <FiltersHost />
-            <NavigationRehearsal />
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />
@@ -122,8 +126,7 @@ export function reportUncaughtErrors() {
 
 export function main() {
   silenceKnownWebWarnings();
-  guardTapThrough();
-  installQuickTaps();
+  guardDoubleTaps(() => navigationRef.getCurrentRoute()?.key);
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
   const routeName = new RouteName();

@@ -5,7 +5,7 @@ import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { AppText } from '../widgets/app_text';
 import { webPointer } from '../widgets/custom_button';
-import { useTheme } from '../widgets/paper';
+import { useTheme } from 'react-native-paper';
 import { Indicator } from './indicator';
 import { indicatorWidth } from './indicator_style';
 

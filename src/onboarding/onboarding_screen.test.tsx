@@ -3,7 +3,6 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderApp } from '../../test/render';
-import { resetPushGuard } from '../route_structure/go';
 
 function swipeTo(page: number) {
   const pager = screen.getByTestId('onboarding-pager');
@@ -22,7 +21,6 @@ function swipeTo(page: number) {
 
 describe('OnboardingScreen', () => {
   beforeEach(() => {
-    resetPushGuard();
     // Fake timers hold the indicator's easing frames, which would otherwise update it outside act().
     jest.useFakeTimers();
   });

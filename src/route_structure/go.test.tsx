@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,7 +7,7 @@ import { Pressable } from 'react-native';
 
 import { Providers } from '../../test/render';
 import { AppText } from '../widgets/app_text';
-import { Go, resetPushGuard } from './go';
+import { Go } from './go';
 import { pageCount, prunePages, PushedPage } from './pushed_pages';
 
 const Stack = createNativeStackNavigator();
@@ -67,8 +67,6 @@ function renderStack() {
 }
 
 describe('Go', () => {
-  beforeEach(() => resetPushGuard());
-
   it('named pushes over the current page', () => {
     const { names } = renderStack();
     fireEvent.press(screen.getByText('named'));
@@ -93,17 +91,27 @@ describe('Go', () => {
     expect(screen.getByText(/^counter \d+: 1$/)).toBeTruthy();
     act(() => ref.goBack());
     expect(pageCount()).toBe(0);
-    resetPushGuard();
     fireEvent.press(screen.getByText('route'));
     // A new page, not the old one with its tap.
     expect(screen.getByText(/^counter \d+: 0$/)).toBeTruthy();
     expect(pageCount()).toBe(1);
   });
 
-  it('a double tap pushes one page', () => {
-    const { names } = renderStack();
-    fireEvent.press(screen.getByText('route'));
-    fireEvent.press(screen.getByText('route', { includeHiddenElements: true }));
-    expect(names()).toEqual(['splash', 'page']);
-  });
+  it.each([
+    ['named', 'sign-up'],
+    ['route', 'page'],
+  ])(
+    '%s: a second tap while the page is on top pushes nothing; back and again opens it again',
+    (button, page) => {
+      const { ref, names } = renderStack();
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button, { includeHiddenElements: true }));
+      expect(names()).toEqual(['splash', page]);
+      for (let round = 0; round < 3; round += 1) {
+        act(() => ref.goBack());
+        fireEvent.press(screen.getByText(button));
+        expect(names()).toEqual(['splash', page]);
+      }
+    },
+  );
 });

@@ -1,43 +1,24 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type GenericNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { keepPage, pushedPageRoute } from './pushed_pages';
+import { keepPage, pageElement, pushedPageRoute } from './pushed_pages';
 import type { TableRouteName } from './route_params';
 
 /** The calling screen's navigation object (`useNavigation()`). */
-export interface Navigation {
-  dispatch: NavigationProp<ParamListBase>['dispatch'];
-  getState(): ReturnType<NavigationProp<ParamListBase>['getState']> | undefined;
-}
+export type Navigation = Pick<GenericNavigation<ReactNavigation.RootParamList>, 'dispatch' | 'getState'>;
 
-// A second tap can land before the new page covers the control: the same page pushed again
-// within this window is that tap, not a wish for two copies.
-const doubleTapWindowMs = 500;
-let lastPush: { target: unknown; at: number } | null = null;
-
-function admitPush(target: unknown): boolean {
-  const now = Date.now();
-  if (lastPush !== null && lastPush.target === target && now - lastPush.at < doubleTapWindowMs) return false;
-  lastPush = { target, at: now };
-  return true;
-}
-
-/** Milliseconds since the last admitted push (Infinity before any). */
-export function sinceLastPush(): number {
-  return lastPush === null ? Infinity : Date.now() - lastPush.at;
+function topRoute(navigation: Navigation) {
+  const state = navigation.getState();
+  return state?.routes[state.index];
 }
 
 let routeKeyCounter = 0;
 
 export const Go = {
-  /** Pushes the named route over the current page. */
+  /** Pushes the named route over the current page, unless that page is already on top. */
   named(navigation: Navigation, name: TableRouteName) {
-    if (!admitPush(name)) return;
+    // A second tap that lands before the new page covers the control is not a wish for two copies.
+    if (topRoute(navigation)?.name === name) return;
     navigation.dispatch(StackActions.push(name));
   },
 
@@ -51,27 +32,22 @@ export const Go = {
     if (!current) return;
     routeKeyCounter += 1;
     // A complete state keeps the root key, so the web history steps back over the removed entries.
-    navigation.dispatch(
-      CommonActions.reset({
-        stale: false,
-        type: 'stack',
-        key: current.key,
-        routeNames: current.routeNames,
-        index: 0,
-        routes: [{ key: `${name}-r${routeKeyCounter}`, name, params: options.params ?? {} }],
-        preloadedRoutes: [],
-      } as unknown as Parameters<typeof CommonActions.reset>[0]),
-    );
+    const state = {
+      stale: false as const,
+      type: 'stack',
+      key: current.key,
+      routeNames: current.routeNames,
+      index: 0,
+      routes: [{ key: `${name}-r${routeKeyCounter}`, name, params: options.params ?? {} }],
+      preloadedRoutes: [],
+    };
+    navigation.dispatch(CommonActions.reset(state));
   },
 
   /** Pushes a page built from the given screen element, outside the route table. */
   route(navigation: Navigation, screen: ReactElement) {
-    if (!admitPush(screen.type)) return;
+    const top = topRoute(navigation);
+    if (top?.name === pushedPageRoute && pageElement(top.params)?.type === screen.type) return;
     navigation.dispatch(StackActions.push(pushedPageRoute, { id: keepPage(screen) }));
   },
 };
-
-/** Lets tests push twice in a row without waiting out the double-tap window. */
-export function resetPushGuard() {
-  lastPush = null;
-}

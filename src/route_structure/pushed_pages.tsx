@@ -16,6 +16,12 @@ export function keepPage(element: ReactElement): string {
   return id;
 }
 
+/** The element a pushed page was opened with, while it is kept. */
+export function pageElement(params: object | undefined): ReactElement | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? elements.get(id) : undefined;
+}
+
 export function pageCount(): number {
   return elements.size;
 }
@@ -48,7 +54,7 @@ export function prunePages(state: StateLike | undefined) {
 export function PushedPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'page'>>();
   const navigation = useNavigation();
-  const element = elements.get(route.params?.id ?? '');
+  const element = pageElement(route.params);
 
   useEffect(() => {
     // Browser forward can recreate a page whose element is long gone: step back over it.

@@ -15,3 +15,11 @@ export type RootStackParamList = {
 };
 
 export type TableRouteName = Exclude<keyof RootStackParamList, 'not-found' | 'page'>;
+
+// Typed once for the whole app: useNavigation(), useRoute() and links all know these routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,8 +1,11 @@
-import type { MD3Theme } from 'react-native-paper';
 
 import { fontFamilyFor } from './fonts';
 import { brandScheme as s } from './generated_scheme';
-import { configureFonts, MD3LightTheme } from '../widgets/paper';
+// DefaultTheme is Paper's MD3 light theme. Only names its Babel plugin maps to their own modules are
+// imported (a type-only import would become a real import of Paper's index).
+import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
+
+type MD3Theme = typeof MD3LightTheme;
 
 function channels(hex: string): [number, number, number] {
   return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];

@@ -1,9 +1,21 @@
+import { afterNextPaint } from './after_paint';
+
 // Work that can wait (code for a control the page may use later) runs when the browser is idle
 // and the person has not touched, scrolled or typed for a moment, so its one long task lands in
 // neither a scroll nor a tap.
 const quietMs = 300;
 
 let lastInput = -Infinity;
+
+// Safari has no idle callbacks: there the work waits for the next task after a drawn frame.
+function onIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(work);
+    return () => window.cancelIdleCallback(handle);
+  }
+  return afterNextPaint(work);
+}
+
 let watching = false;
 
 function watchInput() {
@@ -21,18 +33,18 @@ function watchInput() {
 export function whenIdle(work: () => void): () => void {
   watchInput();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
+  let idle: (() => void) | undefined;
   const attempt = () => {
     const still = performance.now() - lastInput;
     if (still < quietMs) {
       timer = setTimeout(attempt, quietMs - still);
       return;
     }
-    idle = requestIdleCallback(() => (performance.now() - lastInput < quietMs ? attempt() : work()));
+    idle = onIdle(() => (performance.now() - lastInput < quietMs ? attempt() : work()));
   };
   attempt();
   return () => {
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    idle?.();
   };
 }

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { Menu, Portal, Surface } from './paper';
+import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';

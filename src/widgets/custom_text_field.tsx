@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { useTheme } from './paper';
+import { useTheme } from 'react-native-paper';
 
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';

@@ -54,7 +54,7 @@ export function FiltersHost() {
   if (wanted === 'no') return null;
   return (
     <Suspense fallback={null}>
-      <FiltersSheet register={register} rehearse={wanted === 'prepared'} />
+      <FiltersSheet register={register} />
     </Suspense>
   );
 }

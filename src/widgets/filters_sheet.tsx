@@ -8,9 +8,9 @@ import BottomSheet, {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Divider } from './paper';
+import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
@@ -23,7 +23,6 @@ import { CustomButton } from './custom_button';
 import { CustomDropDown, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
-import { Rehearsal } from './rehearsal';
 
 import type { ScreenSize, SheetOpener } from './filters';
 
@@ -177,40 +176,27 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
   );
 }
 
-/**
- * The sheet itself, with its own gesture root; loaded ahead of the first opening or at it.
- * `rehearse`: open it a few times, unseen, while the app is idle, so that the first real opening runs
- * warm code.
- */
-export function FiltersSheet({
-  register,
-  rehearse,
-}: {
-  register: (open: SheetOpener) => void;
-  rehearse: boolean;
-}) {
+/** The sheet itself, with its own gesture root; loaded ahead of the first opening or at it. */
+export function FiltersSheet({ register }: { register: (open: SheetOpener) => void }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
-        <Sheet register={register} rehearse={rehearse} />
+        <Sheet register={register} />
       </GestureHandlerRootView>
     </View>
   );
 }
 
-function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; rehearse: boolean }) {
+function Sheet({ register }: { register: (open: SheetOpener) => void }) {
   const sheet = useRef<BottomSheet>(null);
   const waiting = useRef<(() => void)[]>([]);
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
   // modal would wait a frame more before mounting).
   const [size, setSize] = useState<ScreenSize | null>(null);
-  // A real opening ends the rehearsals for good.
-  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     register((request) => {
       waiting.current.push(request.done);
-      setOpened(true);
       setSize(request.size);
     });
   }, [register]);
@@ -221,25 +207,11 @@ function Sheet({ register, rehearse }: { register: (open: SheetOpener) => void; 
     for (const resolve of resolvers) resolve();
   };
 
-  if (size) {
-    return (
-      <OpenSheet size={size} sheet={sheet} onClose={closed}>
-        <FiltersContent size={size} onClose={() => sheet.current?.close()} />
-      </OpenSheet>
-    );
-  }
-  if (!rehearse || opened) return null;
+  if (!size) return null;
   return (
-    <Rehearsal>
-      {() => {
-        const window = Dimensions.get('window');
-        return (
-          <OpenSheet size={window} onClose={() => undefined}>
-            <FiltersContent size={window} onClose={() => undefined} />
-          </OpenSheet>
-        );
-      }}
-    </Rehearsal>
+    <OpenSheet size={size} sheet={sheet} onClose={closed}>
+      <FiltersContent size={size} onClose={() => sheet.current?.close()} />
+    </OpenSheet>
   );
 }
 
@@ -250,7 +222,7 @@ function OpenSheet({
   children,
 }: {
   size: ScreenSize;
-  sheet?: RefObject<BottomSheet | null>;
+  sheet: RefObject<BottomSheet | null>;
   onClose: () => void;
   children: ReactNode;
 }) {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Appbar } from './paper';
+import { Appbar } from 'react-native-paper';
 
 import { Go, type Navigation } from '../route_structure/go';
 import { fonts } from '../theme/fonts';

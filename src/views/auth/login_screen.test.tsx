@@ -1,14 +1,8 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearMoments, rehearsalsOf } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
-
-type Moments = typeof import('../../../test/moments');
-jest.mock('../../widgets/when_idle', () => jest.requireActual<Moments>('../../../test/moments').idleMock);
-jest.mock('../../widgets/after_paint', () => jest.requireActual<Moments>('../../../test/moments').paintMock);
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('login-scroll'), {
@@ -27,11 +21,6 @@ function titlePlacement() {
 }
 
 describe('LoginScreen', () => {
-  beforeEach(() => {
-    resetPushGuard();
-    clearMoments();
-  });
-
   it.each<[string, 'button' | 'link']>([
     ['Continue', 'button'],
     ['Contiue with Google', 'button'],
@@ -69,13 +58,5 @@ describe('LoginScreen', () => {
     expect(titlePlacement()).toEqual({ left: 16, onBottomEdge: false, fontSize: 20 });
     scrollTo(25);
     expect(titlePlacement()).toEqual({ left: 20, onBottomEdge: true, fontSize: 28 });
-  });
-
-  it('rehearses the sign-up page unseen while idle; the typed number stays', async () => {
-    const user = userEvent.setup();
-    renderApp('/onboarding');
-    await user.type(screen.getByLabelText('Enter Phone Number'), '0300');
-    expect(await rehearsalsOf('Personal Details')).toBe(3);
-    expect(screen.getByDisplayValue('0300')).toBeTruthy();
   });
 });

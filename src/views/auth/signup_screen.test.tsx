@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { clearMoments, rehearsalsOf } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
-
-type Moments = typeof import('../../../test/moments');
-jest.mock('../../widgets/when_idle', () => jest.requireActual<Moments>('../../../test/moments').idleMock);
-jest.mock('../../widgets/after_paint', () => jest.requireActual<Moments>('../../../test/moments').paintMock);
 
 function selected() {
   return ['Male', 'Female', 'Other'].filter(
@@ -18,7 +13,6 @@ describe('SignupScreen', () => {
   // The code page's cells animate their looks; fake timers keep those frames inside act().
   beforeEach(() => {
     jest.useFakeTimers();
-    clearMoments();
   });
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
@@ -45,14 +39,6 @@ describe('SignupScreen', () => {
     await user.press(screen.getByRole('radio', { name: 'Female' }));
     expect(screen.getByDisplayValue('Amna')).toBeTruthy();
     expect(screen.getByDisplayValue('a@b.c')).toBeTruthy();
-  });
-
-  it('rehearses the code page unseen while idle, and the form keeps what was typed', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    renderApp('/sign-up');
-    await user.type(screen.getByLabelText('Enter First Name*'), 'Amna');
-    expect(await rehearsalsOf('Enter your OTP code')).toBe(3);
-    expect(screen.getByDisplayValue('Amna')).toBeTruthy();
   });
 
   it('"Done" with empty fields replaces the stack by the code page', async () => {

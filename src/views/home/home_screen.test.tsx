@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
-import { clearMoments, rehearsalsOf } from '../../../test/moments';
 import { renderApp } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
 import { dashboardTitle } from './home_screen';
 
 // A tile is spoken as its figure, then its title.
@@ -13,16 +11,7 @@ function selectedTiles(): string[] {
   return dashboardTitle.filter((title) => tile(title).props['aria-pressed'] === true);
 }
 
-type Moments = typeof import('../../../test/moments');
-jest.mock('../../widgets/when_idle', () => jest.requireActual<Moments>('../../../test/moments').idleMock);
-jest.mock('../../widgets/after_paint', () => jest.requireActual<Moments>('../../../test/moments').paintMock);
-
 describe('HomeScreen', () => {
-  beforeEach(() => {
-    resetPushGuard();
-    clearMoments();
-  });
-
   it('starts on "Total Products" with "22" only on "Pending Orders"', async () => {
     renderApp('/home');
     await screen.findByText('Ondrel');
@@ -73,15 +62,5 @@ describe('HomeScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Ondrel')).toBeTruthy();
     expect(selectedTiles()).toEqual(['Pending Orders']);
-  });
-
-  it("rehearses an order's details unseen while idle; the dashboard stays as it was", async () => {
-    const user = userEvent.setup();
-    renderApp('/home');
-    await screen.findByText('Ondrel');
-    await user.press(tile('Completed Orders'));
-    expect(await rehearsalsOf('Order Summary')).toBe(3);
-    expect(selectedTiles()).toEqual(['Completed Orders']);
-    expect(screen.getByText('Ondrel')).toBeTruthy();
   });
 });

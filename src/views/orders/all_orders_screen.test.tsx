@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
 import { AllOrdersScreen } from './all_orders_screen';
 
 const card = { name: /^Tarnovel\b/ };
 
 describe('AllOrdersScreen', () => {
-  beforeEach(() => resetPushGuard());
-
   it('opens on "Pending", and "Delivered" shows the same five cards', async () => {
     const user = userEvent.setup();
     renderScreen(<AllOrdersScreen />);

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../widgets/paper';
+import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { pushedPageRoute } from '../../route_structure/pushed_pages';

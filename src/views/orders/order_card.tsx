@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from '../../widgets/paper';
+import { Divider } from 'react-native-paper';
 
 import { Go } from '../../route_structure/go';
 import { palette } from '../../theme/palette';

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
 import { OrderDetailsScreen, productName } from './order_details_screen';
 
 function scrollTo(y: number) {
@@ -19,8 +18,6 @@ function scrollTo(y: number) {
 const namesShown = () => screen.queryAllByText(productName).length;
 
 describe('OrderDetailsScreen', () => {
-  beforeEach(() => resetPushGuard());
-
   it.each([
     [0, 1],
     [100, 1],

@@ -3,7 +3,6 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { filters } from '../../widgets/filters';
 import { SellerProductsScreen, sellerproductmodel } from './seller_products_screen';
@@ -26,7 +25,6 @@ function chipLook(index: number, word: string) {
 
 describe('SellerProductsScreen', () => {
   beforeEach(() => {
-    resetPushGuard();
     jest.mocked(filters).mockClear();
   });
 
@@ -127,7 +125,6 @@ describe('SellerProductsScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('12 Oct 23')).toBeTruthy();
 
-    resetPushGuard();
     await user.press(screen.getByRole('button', { name: 'Add Product ' }));
     expect((await screen.findByLabelText('Enter Stock')).props.value).toBe('');
   });

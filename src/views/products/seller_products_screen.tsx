@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from '../../widgets/paper';
+import { Menu } from 'react-native-paper';
 
 import { Go } from '../../route_structure/go';
 import { fonts } from '../../theme/fonts';
@@ -19,7 +19,7 @@ import { filters, prepareFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
-import { whenIdle } from '../../widgets/when_idle';
+import { whenIdle } from '../../web/when_idle';
 import { AddProduct } from './add_product';
 
 /** One sample product card: its view count and date, as shown. */

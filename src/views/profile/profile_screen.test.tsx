@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
 import { ProfileScreen } from './profile_screen';
 
 // The icon font settles just after the first render.
@@ -10,10 +9,6 @@ async function renderProfile() {
   renderScreen(<ProfileScreen />);
   await act(async () => undefined);
 }
-
-beforeEach(() => {
-  resetPushGuard();
-});
 
 describe('profile page', () => {
   it('shows the header, the recent order and the tiles in capitals', async () => {

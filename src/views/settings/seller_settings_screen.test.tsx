@@ -4,13 +4,11 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { resetPushGuard } from '../../route_structure/go';
 import { SellerSettingsScreen, sellerSettingsModel } from './seller_settings_screen';
 
 const pickerMock = launchImageLibraryAsync as jest.MockedFunction<typeof launchImageLibraryAsync>;
 
 async function open(entry: string) {
-  resetPushGuard();
   fireEvent.press(screen.getByRole('button', { name: entry }));
 }
 

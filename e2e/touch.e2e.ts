@@ -4,19 +4,12 @@ import { expect, test } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
-/** Every click the page sees (but the idle rehearsals' own), with its click count, in order. */
+/** Every click the page sees, with its click count, in order. */
 async function recordClicks(page: Page) {
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { clicks: number[] }).clicks = seen;
-    window.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target instanceof Element ? event.target : null;
-        if (!target?.closest('[data-testid="rehearsal"]')) seen.push(event.detail);
-      },
-      true,
-    );
+    window.addEventListener('click', (event) => seen.push(event.detail), true);
   });
   return () => page.evaluate(() => (window as unknown as { clicks: number[] }).clicks);
 }
@@ -36,45 +29,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 test.describe('touch', () => {
-  test('the idle rehearsals of a tap leave the location, the history and the focus alone', async ({
-    page,
-    problems,
-  }) => {
-    await page.addInitScript(() => {
-      const counted = window as unknown as { rehearsedPushes: number };
-      counted.rehearsedPushes = 0;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (!(node instanceof Element)) continue;
-            const pages = [node, ...node.querySelectorAll('*')].filter(
-              (element) => element.getAttribute('data-testid') === 'navigation-rehearsal-next',
-            );
-            counted.rehearsedPushes += pages.length;
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('/bottom-nav-bar/0');
-    const card = page.getByRole('button', { name: /^Tarnovel\b/ }).first();
-    await expect(card).toBeVisible();
-    const entries = await page.evaluate(() => history.length);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { rehearsedPushes: number }).rehearsedPushes))
-      .toBe(3);
-    await expect(page.getByTestId('rehearsal')).toHaveCount(0);
-    expect(await page.evaluate(() => history.length)).toBe(entries);
-    await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-
-    await card.tap();
-    await expect(page.getByText('Order Summary')).toBeVisible();
-    await page.getByRole('button', { name: 'Back', exact: true }).tap();
-    await expect(card).toBeVisible();
-    await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
-    expect(problems).toEqual([]);
-  });
-
   test('a tap presses a button once, and a field it lands on takes the typing', async ({
     page,
     problems,
@@ -98,22 +52,73 @@ test.describe('touch', () => {
     expect(problems).toEqual([]);
   });
 
-  test('two quick taps count as a double click, so the second never lands on the new page', async ({
-    page,
-    problems,
-  }) => {
-    await page.goto('/onboarding');
-    const clicks = await recordClicks(page);
-    const box = await page.getByRole('button', { name: 'Continue', exact: true }).boundingBox();
-    if (!box) throw new Error('no Continue button');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
-    await expect(page.getByText('Personal Details')).toBeVisible();
-    expect(await clicks()).toEqual([1, 2]);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/onboarding$/);
-    expect(problems).toEqual([]);
+  test.describe('a double tap or double click that opens a page acts only once', () => {
+    async function twice(page: Page, name: string, how: 'tap' | 'click') {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`no ${name} button`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      if (how === 'click') return page.mouse.dblclick(x, y);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(110);
+      await page.touchscreen.tap(x, y);
+    }
+
+    const nothingFocused = (page: Page) => page.evaluate(() => document.activeElement === document.body);
+
+    for (const how of ['tap', 'click'] as const) {
+      test(`${how}: "Continue" opens sign-up once; back and "Continue" again opens it again`, async ({
+        page,
+        problems,
+      }) => {
+        await page.goto('/onboarding');
+        const entries = await page.evaluate(() => history.length);
+        await twice(page, 'Continue', how);
+        await expect(page.getByText('Personal Details')).toBeVisible();
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+        expect(await nothingFocused(page)).toBe(true);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/onboarding$/);
+        await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+        await expect(page.getByText('Personal Details')).toBeVisible();
+        expect(problems).toEqual([]);
+      });
+
+      test(`${how}: "Verify" opens the dashboard and nothing on it`, async ({ page, problems }) => {
+        await page.goto('/otp-screen');
+        await twice(page, 'Verify', how);
+        await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
+        await page.waitForTimeout(300);
+        await expect(page.getByText('Order Summary')).toHaveCount(0);
+        expect(await nothingFocused(page)).toBe(true);
+        // A single tap on the freshly shown page works at once.
+        await page
+          .getByRole('button', { name: /^Tarnovel\b/ })
+          .first()
+          .tap();
+        await expect(page.getByText('Order Summary')).toBeVisible();
+        expect(problems).toEqual([]);
+      });
+
+      test(`${how}: a settings entry opens its form with no field focused; back and again opens it again`, async ({
+        page,
+        problems,
+      }) => {
+        await page.goto('/bottom-nav-bar/3');
+        await page.getByRole('button', { name: 'PERSONAL', exact: true }).tap();
+        await expect(page.getByRole('heading', { name: 'Seller Settings' })).toBeVisible();
+        await twice(page, 'Store', how);
+        await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+        await page.waitForTimeout(300);
+        expect(await nothingFocused(page)).toBe(true);
+        await page.getByRole('button', { name: 'Back', exact: true }).tap();
+        await expect(page.getByRole('heading', { name: 'Seller Settings' })).toBeVisible();
+        await page.getByRole('button', { name: 'Store', exact: true }).tap();
+        await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+        expect(problems).toEqual([]);
+      });
+    }
   });
 
   test('a finger that slides over the product list scrolls it and presses nothing', async ({

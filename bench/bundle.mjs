@@ -4,8 +4,6 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import bundleTags from '../scripts/bundle_tags.cjs';
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function walk(dir) {
@@ -25,10 +23,13 @@ export function exportFiles(dist) {
   });
 }
 
-/** The JS files that index.html itself loads: what runs before the first screen can paint. */
+/** The JS files that index.html's own script tags load, in page order: what runs before the first screen. */
 export function entryScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return bundleTags.bundleScripts(html).map((src) => src.replace(/^\//, ''));
+  return [...html.matchAll(/<script\b[^>]*\ssrc=["']([^"']+)["']/g)]
+    .map((m) => m[1])
+    .filter((src) => !/^([a-z]+:)?\/\//i.test(src)) // another host's script is not the export's
+    .map((src) => src.split(/[?#]/)[0].replace(/^\//, ''));
 }
 
 export function bundleSizes(dist) {
@@ -113,7 +114,10 @@ export function formatBundleReport(dist, top = 25) {
   lines.push(`| **all JS** | ${kb(sizes.total.raw)} | ${kb(sizes.total.gzip)} |`);
   lines.push('', '| font | size |', '| --- | ---: |');
   for (const f of sizes.fonts) lines.push(`| ${f.name.split('/').pop()} | ${kb(f.raw)} |`);
-  const entry = entryScripts(dist)[0];
+  // The app's code sits in the largest of the entry scripts (the others are Expo's runtime and shared chunks).
+  const entry = sizes.js
+    .filter((f) => entryScripts(dist).includes(f.name))
+    .sort((a, b) => b.raw - a.raw)[0]?.name;
   const packages = entry ? bytesByPackage(join(dist, entry)) : null;
   if (packages) {
     const all = packages.reduce((n, [, b]) => n + b, 0);

@@ -1,8 +1,12 @@
 // Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
-// `npm run bench [-- --no-build --runs 15 --root-runs 31 --taps 20 --walks 20 --dist DIR --port N --only load,taps --moves 0,3]`
-// Prints one table (and writes it to bench/last_result.md). A figure whose page or control is not
-// there is "n/a" with the reason, so the bench runs at every stage of the app.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// `npm run bench [-- --no-build --runs 15 --root-runs 31 --taps 20 --walks 20 --dist DIR --port N
+//   --compare DIR --compare-port N --only load,taps --moves 0,3 --out FILE]`
+// Prints one table (and writes it to bench/out/, which git ignores); bench/README.md explains each
+// figure. A figure whose page or control is not there is "n/a" with the reason, so the bench runs at
+// every stage of the app. With --compare, a second export is measured in the same run, its loads,
+// taps and scrolls taken in turns with the first's, and each figure shows both builds.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -16,13 +20,19 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+  const value = at >= 0 ? process.argv[at + 1] : undefined;
+  return value && !value.startsWith('--') ? value : fallback;
 }
 
+const port = Number(option('port', process.env.BENCH_PORT ?? 4307));
 const settings = {
   build: !process.argv.includes('--no-build'),
   dist: resolve(option('dist', process.env.BENCH_DIST ?? 'dist')),
-  port: Number(option('port', process.env.BENCH_PORT ?? 4307)),
+  port,
+  // An export built elsewhere (never rebuilt here), served on its own port beside the first.
+  compare: process.argv.includes('--compare') ? option('compare', '') : null,
+  comparePort: Number(option('compare-port', port + 1)),
+  out: resolve(option('out', join(here, 'out', 'last.md'))),
   runs: Number(option('runs', 15)),
   // "/" and the reference each paint at about 120 ms, give or take 20 from load to load: more
   // pairs keep their ratio from following that noise.
@@ -34,6 +44,19 @@ const settings = {
   // Positions in `moves` to time (all by default), for looking at one kind of move.
   moves: option('moves', '').split(',').filter(Boolean).map(Number),
 };
+
+if (settings.compare === '') throw new Error('--compare needs the folder of a built web export');
+
+/** The builds measured: A is --dist, B the --compare export. */
+const builds = [
+  { name: 'A', dist: settings.dist, port: settings.port },
+  ...(settings.compare ? [{ name: 'B', dist: resolve(settings.compare), port: settings.comparePort }] : []),
+];
+const comparing = builds.length > 1;
+const appUrl = (build, path) => `http://127.0.0.1:${build.port}${path}`;
+// In turns, with the order flipped every round (A B, B A, A B...), so that neither build always
+// comes first after the other's work.
+const inTurns = (round) => (round % 2 ? [...builds].reverse() : builds);
 
 const viewport = { width: 412, height: 915 };
 const budgets = {
@@ -57,7 +80,15 @@ function quantile(xs, q) {
 }
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
-const verdict = (ok) => (ok === null ? '' : ok ? 'met' : '**NOT met**');
+const verdict = (ok) => (ok === null || ok === undefined ? '' : ok ? 'met' : '**NOT met**');
+
+/**
+ * A table row: one cell per build ({ text, ok }, ok null when there is no budget), or `shared` for a
+ * figure of the run itself (the machine, the reference page) that both builds share.
+ */
+const row = (figure, cells, budget = '') => ({ figure, cells, budget });
+const sharedRow = (figure, text) => ({ figure, shared: text, cells: [], budget: '' });
+const cell = (text, ok = null) => ({ text, ok });
 
 class Skip extends Error {}
 
@@ -190,9 +221,17 @@ div.t{font:700 min(32px,calc(100vw*32/450))/1.5 system-ui,sans-serif;color:#ff6f
 <body><div id="s"><svg viewBox="0 0 24 24"><path fill="#FF6F61" fill-rule="evenodd" d="M7.2 2h9.6A1.2 1.2 0 0 1 18 3.2v1.6A1.2 1.2 0 0 1 16.8 6H7.2A1.2 1.2 0 0 1 6 4.8V3.2A1.2 1.2 0 0 1 7.2 2ZM7 7.5h10a2.5 2.5 0 0 1 2.5 2.5v9.5A2.5 2.5 0 0 1 17 22H7a2.5 2.5 0 0 1-2.5-2.5V10A2.5 2.5 0 0 1 7 7.5Zm3.5 3.25v2.5H8v3h2.5v2.5h3v-2.5H16v-3h-2.5v-2.5Z"/></svg>
 <div class="t">Quorvel</div></div></body></html>`;
 
-const referencePath = '/__bench/reference.html';
+// Served by the bench itself, so that no export folder is written into.
+function startReferenceServer() {
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(referenceHtml);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+let referenceUrl = '';
 
-async function loadOnce(browser, path, settleText) {
+async function loadOnce(browser, url, settleText) {
   const { context, page } = await newPage(browser);
   try {
     await page.addInitScript(() => {
@@ -208,7 +247,7 @@ async function loadOnce(browser, path, settleText) {
         for (const e of list.getEntries()) if (e.startTime < window.__left) window.__lcp = e.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
-    await page.goto(`http://127.0.0.1:${settings.port}${path}`, { waitUntil: 'load' });
+    await page.goto(url, { waitUntil: 'load' });
     if (settleText) await waitForText(page, settleText);
     await page.waitForTimeout(500);
     return await page.evaluate(() => {
@@ -233,61 +272,76 @@ const loadTargets = [
   { path: '/bottom-nav-bar/0', settle: 'Home', label: '"/bottom-nav-bar/0" (dashboard)' },
 ];
 
-async function measureLoads(browser, rows, sizes) {
-  writeFileSync(join(settings.dist, referencePath), referenceHtml);
-  // The reference and the app's pages load in turns, so a slow spell of the machine weighs on both.
+async function measureLoads(browser, rows, sizesOf) {
+  // The reference and the app's pages (of each build) load in turns, so a slow spell of the machine
+  // weighs on all of them.
   const reference = [];
-  const results = loadTargets.map(() => ({ fcp: [], lcp: [], reason: '' }));
-  let splashScripts = [];
+  const results = builds.map(() => loadTargets.map(() => ({ fcp: [], lcp: [], reason: '' })));
+  const splashScripts = builds.map(() => []);
   for (let i = 0; i < Math.max(settings.runs, settings.rootRuns); i++) {
-    if (i < settings.rootRuns) reference.push((await loadOnce(browser, referencePath)).fcp);
-    for (const [at, target] of loadTargets.entries()) {
-      if (i >= (target.path === '/' ? settings.rootRuns : settings.runs)) continue;
-      try {
-        const r = await loadOnce(browser, target.path, target.settle);
-        results[at].fcp.push(r.fcp);
-        results[at].lcp.push(r.lcp);
-        if (target.path === '/') splashScripts = r.scripts;
-      } catch (e) {
-        if (!(e instanceof Skip)) throw e;
-        results[at].reason = e.message;
+    if (i < settings.rootRuns) reference.push((await loadOnce(browser, referenceUrl)).fcp);
+    for (const build of inTurns(i)) {
+      const b = builds.indexOf(build);
+      for (const [at, target] of loadTargets.entries()) {
+        if (i >= (target.path === '/' ? settings.rootRuns : settings.runs)) continue;
+        try {
+          const r = await loadOnce(browser, appUrl(build, target.path), target.settle);
+          results[b][at].fcp.push(r.fcp);
+          results[b][at].lcp.push(r.lcp);
+          if (target.path === '/') splashScripts[b] = r.scripts;
+        } catch (e) {
+          if (!(e instanceof Skip)) throw e;
+          results[b][at].reason = e.message;
+        }
       }
     }
   }
   const refFcp = median(reference);
-  rows.push(['FCP reference page (static splash look)', ms(refFcp), '', '']);
+  rows.push(sharedRow('FCP reference page (static splash look)', ms(refFcp)));
   for (const [at, target] of loadTargets.entries()) {
-    const { fcp, lcp, reason } = results[at];
-    if (!fcp.length) {
-      rows.push([`FCP / LCP ${target.label}`, `n/a (${reason})`, '', '']);
-      continue;
-    }
-    const f = median(fcp);
-    const ratio = f / refFcp;
     const isRoot = target.path === '/';
-    rows.push([
-      `FCP ${target.label}`,
-      `${ms(f)} (${ratio.toFixed(2)}× reference)`,
-      isRoot ? `≤ ${budgets.fcpRatio}× reference` : '',
-      isRoot ? verdict(ratio <= budgets.fcpRatio) : '',
-    ]);
-    rows.push([`LCP ${target.label}`, ms(median(lcp)), '', '']);
+    const fcpCells = [];
+    const lcpCells = [];
+    for (const b of builds.keys()) {
+      const { fcp, lcp, reason } = results[b][at];
+      if (!fcp.length) {
+        fcpCells.push(cell(`n/a (${reason})`));
+        lcpCells.push(cell('n/a'));
+        continue;
+      }
+      const ratio = median(fcp) / refFcp;
+      fcpCells.push(
+        cell(
+          `${ms(median(fcp))} (${ratio.toFixed(2)}× reference)`,
+          isRoot ? ratio <= budgets.fcpRatio : null,
+        ),
+      );
+      lcpCells.push(cell(ms(median(lcp))));
+    }
+    rows.push(row(`FCP ${target.label}`, fcpCells, isRoot ? `≤ ${budgets.fcpRatio}× reference` : ''));
+    rows.push(row(`LCP ${target.label}`, lcpCells));
   }
-  if (sizes) {
-    const gzipOf = new Map(sizes.js.map((f) => [f.name, f.gzip]));
-    const rawOf = new Map(sizes.js.map((f) => [f.name, f.raw]));
-    const needed = [...new Set([...entryScripts(settings.dist), ...splashScripts])].filter((n) =>
-      gzipOf.has(n),
-    );
-    const raw = needed.reduce((n, f) => n + rawOf.get(f), 0);
-    const gzip = needed.reduce((n, f) => n + gzipOf.get(f), 0);
-    rows.push([
+  rows.push(
+    row(
       'JS the app needs to show "/" (gzip; raw)',
-      `${kb(gzip)}; ${kb(raw)} (${needed.length} file${needed.length === 1 ? '' : 's'})`,
+      builds.map((build, b) => {
+        const sizes = sizesOf[b];
+        const gzipOf = new Map(sizes.js.map((f) => [f.name, f.gzip]));
+        const rawOf = new Map(sizes.js.map((f) => [f.name, f.raw]));
+        // The page's own script tags, and whatever else was fetched before "/" had painted.
+        const needed = [...new Set([...entryScripts(build.dist), ...splashScripts[b]])].filter((n) =>
+          gzipOf.has(n),
+        );
+        const raw = needed.reduce((n, f) => n + rawOf.get(f), 0);
+        const gzip = needed.reduce((n, f) => n + gzipOf.get(f), 0);
+        return cell(
+          `${kb(gzip)}; ${kb(raw)} (${needed.length} file${needed.length === 1 ? '' : 's'})`,
+          gzip <= budgets.paintGzipKb * 1024,
+        );
+      }),
       `≤ ${budgets.paintGzipKb} KB gzip`,
-      verdict(gzip <= budgets.paintGzipKb * 1024),
-    ]);
-  }
+    ),
+  );
 }
 
 // ---------------------------------------------------------------- taps
@@ -358,17 +412,26 @@ const moves = [
   },
 ];
 
-async function measureMove(browser, move) {
+/** One build's page for one kind of move; tap() times one tap and goes back for the next. */
+async function moveSession(browser, move, build) {
   const { context, page } = await newPage(browser);
-  const times = [];
-  try {
-    const open = async () => {
-      await page.goto(`http://127.0.0.1:${settings.port}${move.start}`);
-      await waitForText(page, move.ready);
-      await page.waitForTimeout(settleMs);
-    };
-    await open();
-    for (let i = 0; i < settings.taps; i++) {
+  const session = { build, times: [], reason: null };
+  const open = async () => {
+    await page.goto(appUrl(build, move.start));
+    await waitForText(page, move.ready);
+    await page.waitForTimeout(settleMs);
+  };
+  // A fault ends this build's taps for the move, with the reason; the other build carries on.
+  const guarded = async (work) => {
+    if (session.reason !== null) return;
+    try {
+      await work();
+    } catch (e) {
+      session.reason = e instanceof Skip ? e.message : `failed: ${String(e.message).split('\n')[0]}`;
+    }
+  };
+  session.tap = () =>
+    guarded(async () => {
       const target = await move.tap(page);
       if (await page.evaluate(([k, a]) => window.__bench[k](a), move.done)) {
         throw new Skip(`"${move.done[1]}" already on screen before the tap`);
@@ -385,7 +448,7 @@ async function measureMove(browser, move) {
         if (!seen) throw new Skip('the page saw no touch of the tap');
         throw new Skip(`"${move.done[1]}" did not show after the tap (finger held ${ms(held)})`);
       }
-      times.push(took);
+      session.times.push(took);
       if (move.back) {
         await move.back(page);
         await waitForText(page, move.ready);
@@ -393,32 +456,36 @@ async function measureMove(browser, move) {
         await open();
       }
       await page.waitForTimeout(guardMs);
-    }
-    return { times };
-  } catch (e) {
-    if (!(e instanceof Skip)) return { times, reason: `failed: ${String(e.message).split('\n')[0]}` };
-    return { times, reason: e.message };
-  } finally {
-    await context.close();
-  }
+    });
+  session.close = () => context.close();
+  await guarded(open);
+  return session;
 }
 
 async function measureTaps(browser, rows, tapLists) {
   for (const [at, move] of moves.entries()) {
     if (settings.moves.length && !settings.moves.includes(at)) continue;
-    const { times, reason } = await measureMove(browser, move);
-    if (times.length < Math.min(3, settings.taps)) {
-      rows.push([`tap → painted: ${move.label}`, `n/a (${reason ?? 'too few taps'})`, '', '']);
-      continue;
+    // Every build's page stays open for the whole move and the builds tap in turns, one tap each,
+    // so that a change in the machine's speed falls on both alike.
+    const sessions = [];
+    try {
+      for (const build of builds) sessions.push(await moveSession(browser, move, build));
+      for (let i = 0; i < settings.taps; i++) {
+        for (const build of inTurns(i)) await sessions[builds.indexOf(build)].tap();
+      }
+    } finally {
+      for (const session of sessions) await session.close();
     }
-    const p95 = quantile(times, 0.95);
-    tapLists.push([move.label, times.map(Math.round).join(' ')]);
-    rows.push([
-      `tap → painted: ${move.label}`,
-      `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps${reason ? `; stopped: ${reason}` : ''})`,
-      `p95 ≤ ${budgets.tapP95Ms} ms`,
-      verdict(p95 <= budgets.tapP95Ms),
-    ]);
+    const cells = sessions.map(({ build, times, reason }) => {
+      if (times.length < Math.min(3, settings.taps)) return cell(`n/a (${reason ?? 'too few taps'})`);
+      const p95 = quantile(times, 0.95);
+      tapLists.push([move.label, build.name, times.map(Math.round).join(' ')]);
+      return cell(
+        `p50 ${ms(median(times))}, p95 ${ms(p95)} (${times.length} taps${reason ? `; stopped: ${reason}` : ''})`,
+        p95 <= budgets.tapP95Ms,
+      );
+    });
+    rows.push(row(`tap → painted: ${move.label}`, cells, `p95 ≤ ${budgets.tapP95Ms} ms`));
   }
 }
 
@@ -448,10 +515,10 @@ const lists = [
   { label: 'sign-up form', start: '/sign-up', ready: 'Done', steps: [] },
 ];
 
-async function measureScroll(browser, list) {
+async function measureScroll(browser, list, build) {
   const { context, page } = await newPage(browser);
   try {
-    await page.goto(`http://127.0.0.1:${settings.port}${list.start}`);
+    await page.goto(appUrl(build, list.start));
     await waitForText(page, list.ready);
     for (const [i, step] of list.steps.entries()) {
       if (i > 0) await page.waitForTimeout(guardMs);
@@ -480,19 +547,30 @@ async function measureScroll(browser, list) {
 }
 
 async function measureScrolls(browser, rows) {
-  for (const list of lists) {
-    const { long, reason } = await measureScroll(browser, list);
-    if (!long) {
-      rows.push([`long tasks scrolling ${list.label}`, `n/a (${reason})`, '', '']);
-      continue;
+  for (const [at, list] of lists.entries()) {
+    const cells = new Map();
+    for (const build of inTurns(at)) {
+      const { long, reason } = await measureScroll(browser, list, build);
+      if (!long) {
+        cells.set(build, cell(`n/a (${reason})`));
+        continue;
+      }
+      const worst = long.length ? Math.max(...long) : 0;
+      cells.set(
+        build,
+        cell(
+          long.length ? `${long.length}, longest ${ms(worst)}` : 'none',
+          !long.some((d) => d > budgets.longTaskMs),
+        ),
+      );
     }
-    const worst = long.length ? Math.max(...long) : 0;
-    rows.push([
-      `long tasks scrolling ${list.label}`,
-      long.length ? `${long.length}, longest ${ms(worst)}` : 'none',
-      `none > ${budgets.longTaskMs} ms`,
-      verdict(!long.some((d) => d > budgets.longTaskMs)),
-    ]);
+    rows.push(
+      row(
+        `long tasks scrolling ${list.label}`,
+        builds.map((b) => cells.get(b)),
+        `none > ${budgets.longTaskMs} ms`,
+      ),
+    );
   }
 }
 
@@ -541,7 +619,7 @@ async function walk(page, skipped) {
     await step(form);
     await step('Back', 'Seller Settings');
   }
-  // A second tap on the same spot this soon counts as a double tap, which the app drops.
+  // A second tap on the same spot this soon may be taken for a double tap.
   await page.waitForTimeout(guardMs);
   await step('Back', 'Account');
   await step('Home');
@@ -553,28 +631,46 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function measureHeap(browser, rows) {
+async function measureHeap(browser, build) {
   const { context, page, cdp } = await newPage(browser, { throttle: false });
   const skipped = new Set();
   try {
-    await page.goto(`http://127.0.0.1:${settings.port}/`);
+    await page.goto(appUrl(build, '/'));
     await page.waitForURL('**/login', { timeout: 15000 }).catch(() => skipped.add('splash did not move on'));
     await walk(page, skipped);
     const first = await heapUsed(cdp);
     for (let i = 1; i < settings.walks; i++) await walk(page, skipped);
     const last = await heapUsed(cdp);
     const ratio = last / first;
-    rows.push([
-      `JS heap after 1 / ${settings.walks} walks`,
-      `${kb(first)} / ${kb(last)} (${ratio.toFixed(3)}×)`,
-      `≤ ${budgets.heapRatio}×`,
-      verdict(ratio <= budgets.heapRatio),
-    ]);
-    if (skipped.size) rows.push(['walk steps skipped', [...skipped].join('; '), '', '']);
+    return {
+      heap: cell(`${kb(first)} / ${kb(last)} (${ratio.toFixed(3)}×)`, ratio <= budgets.heapRatio),
+      skipped: cell([...skipped].join('; ') || 'none'),
+    };
   } catch (e) {
-    rows.push(['JS heap over walks', `n/a (failed: ${String(e.message).split('\n')[0]})`, '', '']);
+    return { heap: cell(`n/a (failed: ${String(e.message).split('\n')[0]})`), skipped: cell('') };
   } finally {
     await context.close();
+  }
+}
+
+// A walk is long and its figure a ratio within one page's life: the builds take theirs one after the other.
+async function measureHeaps(browser, rows) {
+  const results = [];
+  for (const build of builds) results.push(await measureHeap(browser, build));
+  rows.push(
+    row(
+      `JS heap after 1 / ${settings.walks} walks`,
+      results.map((r) => r.heap),
+      `≤ ${budgets.heapRatio}×`,
+    ),
+  );
+  if (results.some((r) => r.skipped.text && r.skipped.text !== 'none')) {
+    rows.push(
+      row(
+        'walk steps skipped',
+        results.map((r) => r.skipped),
+      ),
+    );
   }
 }
 
@@ -587,7 +683,7 @@ async function measureCalibration(browser, rows) {
   for (let i = 0; i < 5; i++) {
     const { context, page } = await newPage(browser);
     try {
-      await page.goto(`http://127.0.0.1:${settings.port}${referencePath}`);
+      await page.goto(referenceUrl);
       times.push(
         await page.evaluate(() => {
           const start = performance.now();
@@ -606,64 +702,107 @@ async function measureCalibration(browser, rows) {
       await context.close();
     }
   }
-  rows.push(['calibration: fixed work on a blank page (slower machine, higher)', ms(median(times)), '', '']);
+  rows.push(sharedRow('calibration: fixed work on a blank page (slower machine, higher)', ms(median(times))));
 }
 
 // ---------------------------------------------------------------- main
 
-function formatTable(rows, sizes, tapLists) {
+const withVerdict = ({ text, ok }) => (ok === null || ok === undefined ? text : `${text}: ${verdict(ok)}`);
+
+function formatTable(rows, sizesOf, tapLists) {
   const head = [
     `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads (${settings.rootRuns} of "/" and the reference), ${settings.taps} taps a move, ${settings.walks} walks.`,
+    ...(comparing
+      ? [
+          '',
+          ...builds.map((b) => `- ${b.name}: ${b.dist}`),
+          '',
+          'Loads, taps and scrolls of A and B in turns.',
+        ]
+      : []),
     '',
-    '| figure | value | budget | |',
-    '| --- | --- | --- | --- |',
   ];
-  const body = rows.map((r) => `| ${r.join(' | ')} |`);
-  const files = sizes
+  const body = comparing
     ? [
-        '',
-        '| JS file | raw | gzip |',
-        '| --- | ---: | ---: |',
-        ...sizes.js.map((f) => `| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`),
+        `| figure | ${builds.map((b) => b.name).join(' | ')} | budget |`,
+        `| --- | ${builds.map(() => '---').join(' | ')} | --- |`,
+        ...rows.map((r) =>
+          r.shared !== undefined
+            ? `| ${r.figure} | ${r.shared} (the run's, for both) | | |`
+            : `| ${r.figure} | ${r.cells.map(withVerdict).join(' | ')} | ${r.budget} |`,
+        ),
       ]
-    : [];
+    : [
+        '| figure | value | budget | |',
+        '| --- | --- | --- | --- |',
+        ...rows.map((r) =>
+          r.shared !== undefined
+            ? `| ${r.figure} | ${r.shared} | | |`
+            : `| ${r.figure} | ${r.cells[0].text} | ${r.budget} | ${verdict(r.cells[0].ok)} |`,
+        ),
+      ];
+  const files = sizesOf.flatMap((sizes, b) => [
+    '',
+    `| JS file${comparing ? ` (${builds[b].name})` : ''} | raw | gzip |`,
+    '| --- | ---: | ---: |',
+    ...sizes.js.map((f) => `| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`),
+  ]);
   // Every tap, in order: the first of each move runs code the page has not run yet.
   const taps = tapLists.length
     ? [
         '',
-        '| move | each tap, in order (ms) |',
-        '| --- | --- |',
-        ...tapLists.map(([m, t]) => `| ${m} | ${t} |`),
+        `| move |${comparing ? ' build |' : ''} each tap, in order (ms) |`,
+        `| --- |${comparing ? ' --- |' : ''} --- |`,
+        ...tapLists.map(([m, b, t]) => `| ${m} |${comparing ? ` ${b} |` : ''} ${t} |`),
       ]
     : [];
   return [...head, ...body, ...taps, ...files].join('\n');
 }
 
 async function main() {
-  if (settings.build) {
-    exportWeb(settings.dist);
+  if (settings.build) exportWeb(settings.dist);
+  for (const build of builds) {
+    if (!existsSync(join(build.dist, 'index.html'))) throw new Error(`no web export in ${build.dist}`);
   }
-  mkdirSync(join(settings.dist, '__bench'), { recursive: true });
   const rows = [];
   const tapLists = [];
-  const sizes = bundleSizes(settings.dist);
+  const sizesOf = builds.map((b) => bundleSizes(b.dist));
   if (settings.only.includes('bundle')) {
-    rows.push([
-      'JS in total (gzip; raw)',
-      `${kb(sizes.total.gzip)}; ${kb(sizes.total.raw)}`,
-      `≤ ${budgets.totalGzipKb} KB gzip`,
-      verdict(sizes.total.gzip <= budgets.totalGzipKb * 1024),
-    ]);
-    const community = sizes.fonts.filter((f) => f.name.includes('MaterialCommunityIcons'));
-    rows.push([
-      'MaterialCommunityIcons font in the export',
-      community.length ? 'present' : 'absent',
-      'absent',
-      verdict(!community.length),
-    ]);
-    rows.push(['.wasm files in the export', String(sizes.wasm.length), '0', verdict(!sizes.wasm.length)]);
+    rows.push(
+      row(
+        'JS in total (gzip; raw)',
+        sizesOf.map((sizes) =>
+          cell(
+            `${kb(sizes.total.gzip)}; ${kb(sizes.total.raw)}`,
+            sizes.total.gzip <= budgets.totalGzipKb * 1024,
+          ),
+        ),
+        `≤ ${budgets.totalGzipKb} KB gzip`,
+      ),
+    );
+    rows.push(
+      row(
+        'MaterialCommunityIcons font in the export',
+        sizesOf.map((sizes) => {
+          const community = sizes.fonts.some((f) => f.name.includes('MaterialCommunityIcons'));
+          return cell(community ? 'present' : 'absent', !community);
+        }),
+        'absent',
+      ),
+    );
+    rows.push(
+      row(
+        '.wasm files in the export',
+        sizesOf.map((sizes) => cell(String(sizes.wasm.length), !sizes.wasm.length)),
+        '0',
+      ),
+    );
   }
-  const server = await startServer(settings.dist, settings.port);
+  const servers = [];
+  for (const build of builds) servers.push(await startServer(build.dist, build.port));
+  const referenceServer = await startReferenceServer();
+  servers.push(referenceServer);
+  referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/reference.html`;
   const browserArgs = [
     '--disable-gpu',
     '--no-first-run',
@@ -680,22 +819,20 @@ async function main() {
       })
     : null;
   try {
-    writeFileSync(join(settings.dist, referencePath), referenceHtml);
     await measureCalibration(browser, rows);
-    if (settings.only.includes('load')) await measureLoads(browser, rows, sizes);
+    if (settings.only.includes('load')) await measureLoads(browser, rows, sizesOf);
     if (settings.only.includes('taps')) await measureTaps(browser, rows, tapLists);
     if (settings.only.includes('scroll')) await measureScrolls(browser, rows);
-    if (jitlessBrowser) await measureHeap(jitlessBrowser, rows);
+    if (jitlessBrowser) await measureHeaps(jitlessBrowser, rows);
   } finally {
     await browser.close();
     await jitlessBrowser?.close();
-    server.close();
+    for (const server of servers) server.close();
   }
-  const table = formatTable(rows, sizes, tapLists);
+  const table = formatTable(rows, sizesOf, tapLists);
   console.log(table);
-  // A partial run is for looking at one figure; the kept table is the whole one.
-  const whole = settings.only.length === 5 && !settings.moves.length;
-  if (whole) writeFileSync(join(here, 'last_result.md'), `${table}\n`);
+  mkdirSync(dirname(settings.out), { recursive: true });
+  writeFileSync(settings.out, `${table}\n`);
 }
 
 main().catch((e) => {

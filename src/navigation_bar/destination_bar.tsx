@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { webPointer } from '../theme/box_style';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { AppText } from '../widgets/app_text';
-import { webPointer } from '../widgets/custom_button';
 import { useTheme } from 'react-native-paper';
 import { Indicator } from './indicator';
 import { indicatorWidth } from './indicator_style';

@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../route_structure/go';
+import { webPointer } from '../theme/box_style';
 import { palette, paletteArgb, withOpacity } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
@@ -24,7 +25,6 @@ import { AppText } from '../widgets/app_text';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { CustomTextButton } from '../widgets/custom_text_button';
 import { useScreenSize } from '../widgets/responsive_wrapper';
-import { webPointer } from '../widgets/custom_button';
 
 export interface CreatePageProps {
   image: ImageSource | number;

@@ -1,4 +1,3 @@
-
 import { fontFamilyFor } from './fonts';
 import { brandScheme as s } from './generated_scheme';
 // DefaultTheme is Paper's MD3 light theme. Only names its Babel plugin maps to their own modules are

@@ -1,30 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
-export interface BorderRadius {
-  topLeft?: number;
-  topRight?: number;
-  bottomLeft?: number;
-  bottomRight?: number;
-}
-
-/** A number rounds all four corners alike. */
-export type Radius = number | BorderRadius;
+import { radiusStyle, webPointer, type Radius } from '../theme/box_style';
 
 export interface Border {
   width: number;
   color: string;
-}
-
-export function radiusStyle(radius: Radius | undefined): ViewStyle {
-  if (radius === undefined) return {};
-  if (typeof radius === 'number') return { borderRadius: radius };
-  return {
-    borderTopLeftRadius: radius.topLeft ?? 0,
-    borderTopRightRadius: radius.topRight ?? 0,
-    borderBottomLeftRadius: radius.bottomLeft ?? 0,
-    borderBottomRightRadius: radius.bottomRight ?? 0,
-  };
 }
 
 export interface CustomButtonProps {
@@ -39,10 +20,6 @@ export interface CustomButtonProps {
   /** Spoken name; defaults to the child's text. */
   accessibilityLabel?: string;
 }
-
-/** The browser's hand cursor over everything tappable. */
-/** The hand cursor over tappable things in the browser; nothing on Android. */
-export const webPointer: ViewStyle & TextStyle = Platform.OS === 'web' ? { cursor: 'pointer' } : {};
 
 /** A box that calls `onTap` when tapped anywhere on it; no pressed look. */
 export function CustomButton({

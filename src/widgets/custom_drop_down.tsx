@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
+import { webPointer } from '../theme/box_style';
 import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
-import { webPointer } from './custom_button';
 import { useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
-import { webPointer } from './custom_button';
+import { webPointer } from '../theme/box_style';
 
 export interface CustomIconButtonProps {
   onTap: () => void;

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { AppText } from './app_text';
-import { webPointer } from './custom_button';
+import { webPointer } from '../theme/box_style';
 
 export interface CustomTextButtonProps {
   text: string;

@@ -3,9 +3,9 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { cardShadow } from '../theme/box_style';
 import { palette } from '../theme/palette';
 import { AppText } from './app_text';
-import { cardShadow } from './box_style';
 import { FilledBox } from './filled_box';
 import { OutlinedBox } from './outlined_box';
 

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { paddingStyle, shadowStyle, type Padding, type Shadow } from './box_style';
-import { radiusStyle, type Radius } from './custom_button';
+import {
+  paddingStyle,
+  radiusStyle,
+  shadowStyle,
+  type Padding,
+  type Radius,
+  type Shadow,
+} from '../theme/box_style';
 import { TapBox } from './tap_box';
 
 export interface FilledBoxProps {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { paddingStyle, type Padding } from './box_style';
-import { radiusStyle, type Radius } from './custom_button';
+import { paddingStyle, radiusStyle, type Padding, type Radius } from '../theme/box_style';
 import { TapBox } from './tap_box';
 
 export interface OutlinedBoxProps {

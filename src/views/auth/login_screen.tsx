@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
+import { webPointer } from '../../theme/box_style';
 import { fonts } from '../../theme/fonts';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/collapsing_header';
-import { CustomButton, webPointer } from '../../widgets/custom_button';
+import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
 import { useTextController } from '../../widgets/text_controller';

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Go } from '../../route_structure/go';
+import { webPointer } from '../../theme/box_style';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
@@ -13,7 +14,7 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AppText } from '../../widgets/app_text';
-import { CustomButton, webPointer } from '../../widgets/custom_button';
+import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';

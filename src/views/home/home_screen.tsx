@@ -4,6 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
+import { webPointer } from '../../theme/box_style';
 import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { bouncingScroll } from '../../theme/scroll';
@@ -17,7 +18,6 @@ import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { AllOrdersScreen } from '../orders/all_orders_screen';
 import { OrderCard } from '../orders/order_card';
-import { webPointer } from '../../widgets/custom_button';
 
 /** Titles of the dashboard's figure tiles, in order. */
 export const dashboardTitle = [

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { Go } from '../../route_structure/go';
+import { webPointer } from '../../theme/box_style';
 import { fonts } from '../../theme/fonts';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
@@ -12,7 +13,7 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
-import { CustomButton, webPointer } from '../../widgets/custom_button';
+import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { FilledBox } from '../../widgets/filled_box';
 import { filters, prepareFilters } from '../../widgets/filters';

@@ -6,12 +6,12 @@ import { Divider, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../route_structure/go';
+import { cardShadow } from '../../theme/box_style';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { cardShadow } from '../../widgets/box_style';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { FilledBox } from '../../widgets/filled_box';
 import { networkPictures } from '../../widgets/network_pictures';

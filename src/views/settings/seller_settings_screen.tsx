@@ -4,12 +4,12 @@ import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
+import { cardShadow } from '../../theme/box_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { cardShadow } from '../../widgets/box_style';
 import { FilledBox } from '../../widgets/filled_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { SellerBankScreen } from './seller_bank_screen';

@@ -18,6 +18,7 @@ import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { AllOrdersScreen } from '../orders/all_orders_screen';
 import { OrderCard } from '../orders/order_card';
+import { listedOrders } from '../orders/sample_order';
 
 /** Titles of the dashboard's figure tiles, in order. */
 export const dashboardTitle = [
@@ -35,7 +36,6 @@ const figureFor = (index: number) => (index === 1 ? '22' : '01');
 
 const edge = 15;
 const gap = 15;
-const recentOrders = [0, 1, 2, 3, 4] as const;
 // The field's inner height (one 24-high line and 12 above and below): the box fills it.
 const searchBoxHeight = 48;
 
@@ -165,7 +165,7 @@ export function HomeScreen() {
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
         >
-          {recentOrders.map((item) => (
+          {listedOrders.map((item) => (
             <OrderCard key={item} />
           ))}
         </ScrollView>

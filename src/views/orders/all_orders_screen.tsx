@@ -13,8 +13,7 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderCard } from './order_card';
-
-const cards = [0, 1, 2, 3, 4] as const;
+import { listedOrders } from './sample_order';
 
 /**
  * The list of order cards shown by both tabs. It takes nothing from the page, so a tab switch does
@@ -25,7 +24,7 @@ export const PendingTab = memo(function PendingTab() {
     <AfterFirstFrame>
       <FlatList
         {...bouncingVerticalScroll}
-        data={cards}
+        data={listedOrders}
         keyExtractor={(item) => String(item)}
         renderItem={() => <OrderCard />}
         ItemSeparatorComponent={CardGap}

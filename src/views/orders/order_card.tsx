@@ -13,19 +13,7 @@ import { AppText } from '../../widgets/app_text';
 import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderDetailsScreen } from './order_details_screen';
-
-export const productPicture = require('../../../assets/images/png/himalayan-organics.png');
-
-/** The one sample order every card shows. */
-export const sampleOrder = {
-  customer: 'Tarnovel',
-  numberAndTime: '#4313: 07/05/2024 10:09 AM',
-  amount: 'PKR 1299',
-  product: 'Himalayan Organics Plant Based Vitamins B12',
-  quantity: '1x',
-  customerLine: 'Customer Name',
-  phone: '123456789',
-} as const;
+import { sampleOrder } from './sample_order';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,7 +64,7 @@ export function OrderCard() {
             <View style={styles.lines}>
               <DetailLine icon="feed">
                 <AppText style={styles.product} numberOfLines={1} ellipsizeMode="tail">
-                  {sampleOrder.product}
+                  {sampleOrder.product.name}
                 </AppText>
                 {Spacing.h(8)}
                 <AppText style={textStyles.secondary}>{sampleOrder.quantity}</AppText>
@@ -91,7 +79,7 @@ export function OrderCard() {
             {Spacing.h(12)}
             <View style={styles.pictureCircle}>
               <Image
-                source={productPicture}
+                source={sampleOrder.product.picture}
                 style={styles.picture}
                 contentFit="cover"
                 // Decorative: the card already reads the product's name.

@@ -2,7 +2,8 @@ import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import { OrderDetailsScreen, productName } from './order_details_screen';
+import { sampleProduct } from '../products/sample_product';
+import { OrderDetailsScreen } from './order_details_screen';
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('collapsing-scroll'), {
@@ -15,7 +16,7 @@ function scrollTo(y: number) {
 }
 
 // The heading in the product section always names the product; the bar's copy is the second one.
-const namesShown = () => screen.queryAllByText(productName).length;
+const namesShown = () => screen.queryAllByText(sampleProduct.name).length;
 
 describe('OrderDetailsScreen', () => {
   it.each([

@@ -18,10 +18,9 @@ import { FilledBox } from '../../widgets/filled_box';
 import { networkPictures } from '../../widgets/network_pictures';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { Search, showSearch } from '../../widgets/search';
+import { sampleOrder } from './sample_order';
 
-const productPicture = require('../../../assets/images/png/himalayan-organics.png');
-
-export const productName = 'Himalayan Organics Plant Based Vitamins B12';
+const product = sampleOrder.product;
 
 /** The bar shows the product's name once it has been scrolled past this offset. */
 export const titleOffset = 100;
@@ -78,17 +77,17 @@ export function OrderDetailsScreen() {
       titleThresholds={[titleOffset]}
       title={(offset) => (
         <AppText role="heading" numberOfLines={1} style={styles.title}>
-          {offset > titleOffset ? productName : ''}
+          {offset > titleOffset ? product.name : ''}
         </AppText>
       )}
       background={
         // A picture shows once decoded anyway: it need not hold back the page's first frame.
         <AfterFirstFrame>
           <Image
-            source={productPicture}
+            source={product.picture}
             style={styles.headerPicture}
             contentFit="contain"
-            accessibilityLabel={productName}
+            accessibilityLabel={product.name}
           />
         </AfterFirstFrame>
       }
@@ -116,9 +115,11 @@ export function OrderDetailsScreen() {
     >
       <View style={styles.product}>
         <AppText role="heading" style={textStyles.screenHeading}>
-          {productName}
+          {product.name}
         </AppText>
-        <AppText style={textStyles.secondary}>25 - 35 min · Capsuls · Vitamins</AppText>
+        <AppText style={textStyles.secondary}>
+          {`${sampleOrder.deliveryTime} · ${product.form} · ${product.category}`}
+        </AppText>
         {Spacing.v(6)}
         <ListEntry
           title="Order Summary"
@@ -149,7 +150,7 @@ export function OrderDetailsScreen() {
               />
             </View>
             {Spacing.h(12)}
-            <AppText style={textStyles.secondary}>Deliver in 25 - 35 min</AppText>
+            <AppText style={textStyles.secondary}>{`Deliver in ${sampleOrder.deliveryTime}`}</AppText>
           </View>
         </AfterFirstFrame>
       </View>
@@ -171,10 +172,10 @@ export function OrderDetailsScreen() {
               {Spacing.h(12)}
               <View style={styles.aboutPicture}>
                 <Image
-                  source={productPicture}
+                  source={product.picture}
                   style={styles.aboutPictureImage}
                   contentFit="cover"
-                  accessibilityLabel={productName}
+                  accessibilityLabel={product.name}
                 />
               </View>
             </View>
@@ -191,9 +192,14 @@ export function OrderDetailsScreen() {
               <AppText role="heading" style={textStyles.sectionTitle}>
                 Customer Details
               </AppText>
-              <CustomerEntry icon="person" label="Full name" value="Belmaro" />
-              <CustomerEntry icon="phone" label="Phone" value="123456789" valueColor={palette.brandCoral} />
-              <CustomerEntry icon="home" label="Address" value="Lorem ipsum dummy address" />
+              <CustomerEntry icon="person" label="Full name" value={sampleOrder.customerFullName} />
+              <CustomerEntry
+                icon="phone"
+                label="Phone"
+                value={sampleOrder.phone}
+                valueColor={palette.brandCoral}
+              />
+              <CustomerEntry icon="home" label="Address" value={sampleOrder.address} />
             </View>
           }
         />

@@ -22,6 +22,7 @@ import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { whenIdle } from '../../web/when_idle';
 import { AddProduct } from './add_product';
+import { sampleProduct } from './sample_product';
 
 /** One sample product card: its view count and date, as shown. */
 export class SellerProductsModel {
@@ -37,10 +38,6 @@ export const sellerproductmodel: readonly SellerProductsModel[] = Object.freeze(
   new SellerProductsModel('44', '15 Dec 23'),
   new SellerProductsModel('10', '19 Dec 23'),
 ]);
-
-const productName = 'Himalayan Organics Plant Based Vitamins B12';
-const productCategory = 'Vitamins';
-const productPicture = require('../../../assets/images/png/himalayan-organics.png');
 
 type PaletteColour = 'pendingOrange' | 'successGreen' | 'alertRed';
 
@@ -149,16 +146,16 @@ function ProductCard({
               child={
                 <View style={styles.tile}>
                   {/* The name is read beside it. */}
-                  <Image source={productPicture} style={styles.picture} aria-hidden />
+                  <Image source={sampleProduct.picture} style={styles.picture} aria-hidden />
                 </View>
               }
             />
             {Spacing.h(10)}
             <View style={styles.half}>
               <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                {productName}
+                {sampleProduct.name}
               </AppText>
-              <AppText style={textStyles.secondary}>{productCategory}</AppText>
+              <AppText style={textStyles.secondary}>{sampleProduct.category}</AppText>
               <AppText style={textStyles.secondary}>{`Views: ${model.views}`}</AppText>
             </View>
             <View style={styles.half} />

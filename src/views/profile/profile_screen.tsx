@@ -16,9 +16,8 @@ import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_im
 import { FilledBox } from '../../widgets/filled_box';
 import { networkPictures } from '../../widgets/network_pictures';
 import { PageTopBar } from '../../widgets/page_top_bar';
+import { recentOrder } from '../orders/sample_order';
 import { SellerSettingsScreen } from '../settings/seller_settings_screen';
-
-const productPicture = require('../../../assets/images/png/himalayan-organics.png');
 
 const sellerEmail = 'dummy.user@example.com';
 
@@ -99,27 +98,27 @@ export function ProfileScreen() {
                 padding={8}
                 child={
                   <Image
-                    source={productPicture}
+                    source={recentOrder.product.picture}
                     contentFit="cover"
                     style={styles.productPicture}
-                    accessibilityLabel="Himalayan Organics Plant Based Vitamins B12"
+                    accessibilityLabel={recentOrder.product.name}
                   />
                 }
               />
               {Spacing.h(12)}
               <View style={styles.orderText}>
                 <AppText style={styles.productName} numberOfLines={2} ellipsizeMode="tail">
-                  Himalayan Organics Plant Based Vitamins B12
+                  {recentOrder.product.name}
                 </AppText>
-                <AppText style={textStyles.secondary}>Medicine</AppText>
+                <AppText style={textStyles.secondary}>{recentOrder.product.kind}</AppText>
                 <AppText style={textStyles.secondary}>
                   {'Delivered by '}
-                  <AppText style={[textStyles.secondary, styles.ink]}>Sunday, 7th April</AppText>
+                  <AppText style={[textStyles.secondary, styles.ink]}>{recentOrder.deliveredOn}</AppText>
                 </AppText>
                 <AppText style={styles.priceLine}>
-                  <AppText style={[styles.priceLine, styles.price]}>{'PKR 1499 '}</AppText>
-                  <AppText style={[styles.priceLine, styles.discount]}>{'(14% off)  '}</AppText>
-                  <AppText style={[styles.priceLine, styles.oldPrice]}>PKR 699</AppText>
+                  <AppText style={[styles.priceLine, styles.price]}>{`${recentOrder.price} `}</AppText>
+                  <AppText style={[styles.priceLine, styles.discount]}>{`${recentOrder.discount}  `}</AppText>
+                  <AppText style={[styles.priceLine, styles.oldPrice]}>{recentOrder.oldPrice}</AppText>
                 </AppText>
               </View>
             </View>

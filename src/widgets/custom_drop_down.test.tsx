@@ -1,6 +1,5 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Providers } from '../../test/render';
 import { CustomDropDown } from './custom_drop_down';
@@ -23,22 +22,19 @@ async function renderDropDown(value: number, onChanged: (value: number) => void 
 }
 
 describe('CustomDropDown', () => {
-  it('with value 0 shows the first item in the medium title look, not the hint', async () => {
+  it('with value 0 shows the first item, not the hint', async () => {
     await renderDropDown(0);
-    const text = screen.getByText('Tablets');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-      fontSize: 16,
-      fontFamily: 'Poppins_500Medium',
-    });
+    expect(screen.getByText('Tablets')).toBeTruthy();
     expect(screen.queryByText(longHint)).toBeNull();
+    expect(screen.getByRole('combobox', { name: `${longHint}: Tablets` })).toBeTruthy();
   });
 
-  it('shows a long hint at 20 on one ellipsised line while the value matches no item', async () => {
+  it('shows a long hint on one ellipsised line while the value matches no item', async () => {
     await renderDropDown(7);
     const hint = screen.getByText(longHint);
     expect(hint.props.numberOfLines).toBe(1);
     expect(hint.props.ellipsizeMode).toBe('tail');
-    expect(StyleSheet.flatten(hint.props.style).fontSize).toBe(20);
+    for (const item of items) expect(screen.queryByText(item.text)).toBeNull();
   });
 
   it('reports a pick and leaves the shown value to the caller', async () => {

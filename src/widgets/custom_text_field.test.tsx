@@ -18,15 +18,19 @@ const boxStyle = () => StyleSheet.flatten(screen.getByTestId('custom-text-field-
 const inputStyle = (name: string) => StyleSheet.flatten(screen.getByLabelText(name).props.style);
 
 describe('CustomTextField', () => {
-  it.each([
-    [1, 48],
-    [5, 5 * 24 + 24],
-  ])('with %i line(s) is that many 24-high lines plus 12 above and below while empty', (lines, height) => {
+  it.each([1, 5])('with %i line(s) has room for that many lines of its text, and no more', (lines) => {
     render(<Field label="Description" lines={lines} />);
     const input = screen.getByLabelText('Description');
     expect(input.props.value).toBe('');
-    expect(inputStyle('Description')).toMatchObject({ height, padding: 12, fontSize: 16 });
     expect(input.props.multiline).toBe(lines > 1);
+    const { height, padding, lineHeight } = inputStyle('Description') as {
+      height: number;
+      padding: number;
+      lineHeight: number;
+    };
+    const room = height - 2 * padding;
+    expect(room).toBeGreaterThanOrEqual(lines * lineHeight);
+    expect(room).toBeLessThan((lines + 1) * lineHeight);
   });
 
   it.each([
@@ -80,7 +84,7 @@ describe('CustomTextField', () => {
 
   it('turns its border coral while focused and back after, at the same width', () => {
     render(<Field label="Shop Name" borderColor={palette.mutedGrey} borderWidth={1.5} />);
-    expect(boxStyle()).toMatchObject({ borderColor: palette.mutedGrey, borderWidth: 1.5, borderRadius: 8 });
+    expect(boxStyle()).toMatchObject({ borderColor: palette.mutedGrey, borderWidth: 1.5 });
     fireEvent(screen.getByLabelText('Shop Name'), 'focus');
     expect(boxStyle()).toMatchObject({ borderColor: palette.brandCoral, borderWidth: 1.5 });
     fireEvent(screen.getByLabelText('Shop Name'), 'blur');

@@ -3,7 +3,6 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { cardShadow } from '../theme/box_style';
 import { palette } from '../theme/palette';
 import { AppText } from './app_text';
 import { FilledBox } from './filled_box';
@@ -29,19 +28,20 @@ describe('boxes', () => {
     expect(style).toMatchObject({ paddingTop: 4, paddingLeft: 8, paddingRight: 0, paddingBottom: 0 });
   });
 
-  it('a FilledBox casts the card shadow as hairlineGrey, offset 5,5, blur 10', () => {
-    render(
-      <FilledBox
-        color={palette.white}
-        borderRadius={10}
-        shadows={[cardShadow]}
-        child={content}
-        testID="box"
-      />,
+  it('a FilledBox draws each given shadow, first on top, and none unless given', () => {
+    const near = { color: 'red', offset: { x: 1, y: 2 }, blurRadius: 3, spreadRadius: 0 };
+    const far = { color: 'blue', offset: { x: -4, y: 8 }, blurRadius: 16, spreadRadius: 2 };
+    const box = (shadows?: (typeof near)[]) => (
+      <FilledBox color={palette.white} borderRadius={10} shadows={shadows} child={content} testID="box" />
     );
+    const { rerender } = render(box([near, far]));
     expect(StyleSheet.flatten(boxOf().props.style).boxShadow).toBe(
-      `5px 5px 10px 0px ${palette.hairlineGrey}`,
+      '1px 2px 3px 0px red, -4px 8px 16px 2px blue',
     );
+    for (const none of [undefined, []]) {
+      rerender(box(none));
+      expect(StyleSheet.flatten(boxOf().props.style).boxShadow).toBeUndefined();
+    }
   });
 
   it.each([

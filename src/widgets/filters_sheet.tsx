@@ -23,6 +23,7 @@ import { CustomButton } from './custom_button';
 import { CustomDropDown, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
+import { PrimaryButton } from './primary_button';
 
 import type { ScreenSize, SheetOpener } from './filters';
 
@@ -160,15 +161,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
             </View>
           </BottomSheetScrollView>
           <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
-            <CustomButton
-              height={45}
-              width={Infinity}
-              color={palette.brandCoral}
-              borderRadius={8}
-              accessibilityLabel="Done"
-              onTap={() => undefined}
-              child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
-            />
+            <PrimaryButton label="Done" height={45} borderRadius={8} onTap={() => undefined} />
           </View>
         </AfterFirstFrame>
       </View>

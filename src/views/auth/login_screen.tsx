@@ -13,6 +13,7 @@ import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/c
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
+import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController } from '../../widgets/text_controller';
 
 /** Up to this scroll offset the header counts as expanded. */
@@ -59,15 +60,7 @@ export function LoginScreen() {
           validator={nonEmptyValidator}
         />
         {Spacing.v(20)}
-        <CustomButton
-          height={55}
-          width={Infinity}
-          color={palette.brandCoral}
-          borderRadius={16}
-          onTap={toSignUp}
-          child={<AppText style={textStyles.buttonLabel}>Continue</AppText>}
-          accessibilityLabel="Continue"
-        />
+        <PrimaryButton label="Continue" height={55} borderRadius={16} onTap={toSignUp} />
         {Spacing.v(40)}
         <CustomButton
           height={55}

@@ -14,12 +14,12 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AppText } from '../../widgets/app_text';
-import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
 import { nonEmptyValidator } from '../../widgets/form';
 import { OutlinedBox } from '../../widgets/outlined_box';
+import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController, type TextController } from '../../widgets/text_controller';
 
 const genders = ['Male', 'Female', 'Other'] as const;
@@ -153,14 +153,11 @@ export function SignupScreen() {
         </AfterFirstFrame>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
-        <CustomButton
+        <PrimaryButton
+          label="Done"
           height={55}
-          width={Infinity}
-          color={palette.brandCoral}
           borderRadius={0}
           onTap={() => Go.namedreplace(navigation, 'otp-screen')}
-          child={<AppText style={textStyles.buttonLabel}>Done</AppText>}
-          accessibilityLabel="Done"
         />
       </View>
     </View>

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../theme/palette';
-import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { PrimaryButton } from '../../widgets/primary_button';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { FormItem, SettingsFormPage } from './form_item';
 
@@ -26,15 +24,7 @@ export function SellerPasswordScreen() {
       title="Change Password"
       footer={
         <View style={[styles.footer, { paddingBottom: 8 + insets.bottom }]}>
-          <CustomButton
-            height={50}
-            width={width}
-            color={palette.brandCoral}
-            borderRadius={8}
-            onTap={() => undefined}
-            accessibilityLabel="Update"
-            child={<AppText style={textStyles.buttonLabel}>Update</AppText>}
-          />
+          <PrimaryButton label="Update" height={50} width={width} borderRadius={8} onTap={() => undefined} />
         </View>
       }
     >

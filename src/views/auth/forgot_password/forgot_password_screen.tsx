@@ -10,9 +10,9 @@ import { palette } from '../../../theme/palette';
 import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
 import { AppText } from '../../../widgets/app_text';
-import { CustomButton } from '../../../widgets/custom_button';
 import { CustomIconButton } from '../../../widgets/custom_icon_button';
 import { CustomTextField } from '../../../widgets/custom_text_field';
+import { PrimaryButton } from '../../../widgets/primary_button';
 
 /** Asks for the e-mail address of an account to recover. */
 export function ForgotPasswordScreen() {
@@ -69,15 +69,7 @@ export function ForgotPasswordScreen() {
         <View style={styles.flexible} />
       </View>
       <View style={styles.bottomBar}>
-        <CustomButton
-          height={50}
-          width={Infinity}
-          color={palette.brandCoral}
-          borderRadius={30}
-          onTap={() => {}}
-          child={<AppText style={textStyles.buttonLabel}>Next</AppText>}
-          accessibilityLabel="Next"
-        />
+        <PrimaryButton label="Next" height={50} borderRadius={30} onTap={() => {}} />
       </View>
     </View>
   );

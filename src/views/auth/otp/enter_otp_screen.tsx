@@ -27,7 +27,7 @@ import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
 import { AfterFirstFrame } from '../../../widgets/after_first_frame';
 import { AppText } from '../../../widgets/app_text';
-import { CustomButton } from '../../../widgets/custom_button';
+import { PrimaryButton } from '../../../widgets/primary_button';
 import { useScreenSize } from '../../../widgets/responsive_wrapper';
 
 export const codeLength = 4;
@@ -202,14 +202,11 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
               )}
             />
             {Spacing.v(30)}
-            <CustomButton
+            <PrimaryButton
+              label="Verify"
               height={60}
-              width={Infinity}
-              color={palette.brandCoral}
               borderRadius={16}
               onTap={() => Go.namedreplace(navigation, 'bottom-nav-bar', { params: { currentIndex: '0' } })}
-              child={<AppText style={textStyles.buttonLabel}>Verify</AppText>}
-              accessibilityLabel="Verify"
             />
             {Spacing.v(20)}
             <AppText style={styles.resendLine}>

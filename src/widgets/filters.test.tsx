@@ -1,18 +1,44 @@
-import { describe, expect, it } from '@jest/globals';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { renderScreen } from '../../test/render';
 import type { Navigation } from '../route_structure/go';
-import { filters, prepareFilters } from './filters';
 
 const size = { width: 450, height: 900 };
 const caller = {} as Navigation;
 
+interface App {
+  rtl: typeof import('@testing-library/react-native');
+  render: typeof import('../../test/render');
+  filters: typeof import('./filters');
+  View: typeof import('react-native').View;
+}
+
+// The sheet's code, once fetched, and its two choices are kept for the whole run of the app. Each
+// test loads the app afresh, so none depends on what an earlier one opened or chose.
+let app: App;
+
+beforeEach(() => {
+  jest.resetModules();
+  // A fresh testing library must not add hooks from inside this one; its cleanup runs below.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  app = {
+    rtl: require('@testing-library/react-native'),
+    render: require('../../test/render'),
+    filters: require('./filters'),
+    View: require('react-native').View,
+  };
+  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+  app.rtl.configure({ asyncUtilTimeout: 5000 });
+});
+
+afterEach(async () => {
+  await app.rtl.cleanupAsync();
+});
+
 async function open(): Promise<{ closed: () => boolean }> {
+  const { act, screen } = app.rtl;
   let settled = false;
   await act(async () => {
-    void filters(size, caller).then(() => {
+    void app.filters.filters(size, caller).then(() => {
       settled = true;
     });
   });
@@ -21,6 +47,7 @@ async function open(): Promise<{ closed: () => boolean }> {
 }
 
 async function choose(combobox: string, item: string) {
+  const { screen, userEvent, waitFor } = app.rtl;
   const user = userEvent.setup();
   await user.press(screen.getByRole('combobox', { name: combobox }));
   await user.press(await screen.findByText(item));
@@ -29,17 +56,28 @@ async function choose(combobox: string, item: string) {
 
 describe('filters sheet', () => {
   it('once prepared ahead, opens in the same frame as the request', async () => {
-    renderScreen(<View />);
-    await act(async () => prepareFilters());
+    app.render.renderScreen(<app.View />);
+    // The library's screen is set by the render.
+    const { act, screen } = app.rtl;
+    await act(async () => app.filters.prepareFilters());
     act(() => {
-      void filters(size, caller);
+      void app.filters.filters(size, caller);
     });
-    // No waiting: the sheet's code and host are already in. (First in this file, so the sheet's code
-    // has not been loaded by an earlier opening.)
+    // No waiting: the sheet's code and host are already in.
     expect(screen.getByText('Filters')).toBeTruthy();
   });
+
+  it('opened unprepared, shows up once its code is in', async () => {
+    app.render.renderScreen(<app.View />);
+    const { screen } = app.rtl;
+    const sheet = await open();
+    expect(screen.getByText('Filters')).toBeTruthy();
+    expect(sheet.closed()).toBe(false);
+  });
+
   it('shows the hints until a choice, then remembers both choices across openings', async () => {
-    renderScreen(<View />);
+    app.render.renderScreen(<app.View />);
+    const { screen, userEvent, waitFor } = app.rtl;
     const user = userEvent.setup();
 
     const first = await open();

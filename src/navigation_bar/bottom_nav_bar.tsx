@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../route_structure/route_params';
-import { palette } from '../theme/palette';
+import { pageStyles } from '../theme/page_style';
 import { HomeScreen } from '../views/home/home_screen';
 import { AllOrdersScreen } from '../views/orders/all_orders_screen';
 import { SellerProductsScreen } from '../views/products/seller_products_screen';
@@ -88,7 +88,7 @@ function Shell({ initialPage }: { initialPage: number }) {
   const Page = destinations[pageController.page].page;
 
   return (
-    <View style={styles.shell}>
+    <View style={pageStyles.page}>
       {/* Only the shown page exists: a page left is discarded with its state. */}
       <View style={styles.pager} key={destinations[pageController.page].key}>
         <Page />
@@ -105,6 +105,5 @@ function Shell({ initialPage }: { initialPage: number }) {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: palette.white },
   pager: { flex: 1 },
 });

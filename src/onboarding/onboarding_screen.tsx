@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../route_structure/go';
 import { webPointer } from '../theme/box_style';
+import { pageStyles } from '../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
@@ -157,7 +158,7 @@ export function OnboardingScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={pageStyles.page}>
       <ScrollView
         {...bouncingScroll}
         ref={pagerRef}
@@ -224,7 +225,6 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, alignSelf: 'stretch' },
   pictureBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gapAbove: { flex: 1 },

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../route_structure/go';
 import { fonts } from '../theme/fonts';
+import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { AppText } from '../widgets/app_text';
 
@@ -23,7 +24,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[pageStyles.page, styles.centred]}>
       <MaterialIcons
         name="medication"
         size={150}
@@ -38,6 +39,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   title: { color: palette.brandCoral, fontSize: 32, fontFamily: fonts.bold },
 });

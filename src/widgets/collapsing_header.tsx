@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { pageBackground } from '../theme/page_style';
 import { bouncingVerticalScroll } from '../theme/scroll';
 
 export const collapsedBarHeight = 56;
@@ -58,8 +58,8 @@ export function CollapsingHeaderScrollView({
   actions,
   background,
   bottom,
-  backgroundColor = palette.white,
-  pageColor = palette.white,
+  backgroundColor = pageBackground,
+  pageColor = pageBackground,
   children,
   contentStyle,
   testID,

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Go, type Navigation } from '../route_structure/go';
 import { fonts } from '../theme/fonts';
+import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textColor } from '../theme/text_styles';
 
@@ -81,7 +82,7 @@ export function SearchScreen({ search }: { search: Search }) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <Appbar.Header style={styles.bar}>
         {search.buildLeading(page)}
         <TextInput
@@ -111,7 +112,6 @@ export function showSearch(navigation: Navigation, search: Search) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   bar: { backgroundColor: palette.white },
   query: {
     flex: 1,

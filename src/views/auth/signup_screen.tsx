@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
 import { fonts } from '../../theme/fonts';
+import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
@@ -104,7 +105,7 @@ export function SignupScreen() {
   const email = useTextController();
 
   return (
-    <View style={styles.screen}>
+    <View style={pageStyles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <View style={styles.titleRow}>
           <CustomIconButton
@@ -166,7 +167,6 @@ export function SignupScreen() {
 
 const styles = StyleSheet.create({
   option: { alignSelf: 'stretch' },
-  screen: { flex: 1, backgroundColor: palette.white },
   topBar: { backgroundColor: palette.white },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   backIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 
 import { pushedPageRoute } from '../../route_structure/pushed_pages';
 import { fonts } from '../../theme/fonts';
+import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
@@ -90,7 +91,7 @@ export function AllOrdersScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <TabView<TabRoute>
         navigationState={{ index: _tabController.index, routes: tabRoutes }}
         onIndexChange={_tabController.animateTo}
@@ -104,7 +105,6 @@ export function AllOrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   tabBar: { height: 50, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
   tabLabel: { fontFamily: fonts.semiBold, fontSize: 15 },

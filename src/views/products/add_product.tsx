@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
@@ -72,7 +73,7 @@ export function AddProduct() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageTopBar title="Add Product" back />
       <ScrollView {...bouncingVerticalScroll} style={styles.body} contentContainerStyle={styles.column}>
         <Section heading="Select Category">
@@ -138,7 +139,6 @@ export function AddProduct() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   column: { padding: 15 },
   section: { marginBottom: 15 },

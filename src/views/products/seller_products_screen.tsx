@@ -7,6 +7,7 @@ import { Menu } from 'react-native-paper';
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
 import { fonts } from '../../theme/fonts';
+import { pageStyles } from '../../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
@@ -185,7 +186,7 @@ export function SellerProductsScreen() {
   useEffect(() => whenIdle(prepareFilters), []);
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageTopBar
         title="Products"
         actions={
@@ -229,7 +230,6 @@ const fabHeight = 56;
 const fabMargin = 16;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   flexible: { flex: 1 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: fabHeight + 2 * fabMargin },

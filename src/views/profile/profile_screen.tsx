@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, useTheme } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../route_structure/go';
 import { cardShadow } from '../../theme/box_style';
+import { pageStyles } from '../../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
@@ -32,7 +33,6 @@ const photoSize = 90;
 /** The seller's profile: header, one recent order and the action tiles. */
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const theme = useTheme();
 
   // Only the first tile leads anywhere; the others take the tap and do nothing.
   const onTileTap = (index: number) => {
@@ -40,7 +40,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View style={pageStyles.schemePage}>
       <PageTopBar title="Account" />
       <ScrollView {...bouncingVerticalScroll} contentContainerStyle={styles.content}>
         <SafeAreaView edges={['left', 'right']} style={styles.header}>
@@ -164,7 +164,6 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   // The side and bottom room keeps the card's offset shadow inside the scroll view.
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

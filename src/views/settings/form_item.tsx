@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
@@ -28,7 +29,7 @@ export function SettingsFormPage({
   children: ReactNode;
 }) {
   return (
-    <View style={formStyles.page}>
+    <View style={pageStyles.page}>
       <PageTopBar title={title} centerTitle back backColor={palette.inkBlack} />
       <ScrollView
         {...bouncingVerticalScroll}
@@ -44,7 +45,6 @@ export function SettingsFormPage({
 }
 
 const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
 });

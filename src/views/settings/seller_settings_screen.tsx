@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { cardShadow } from '../../theme/box_style';
+import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
@@ -57,7 +58,7 @@ export function SellerSettingsScreen() {
   const navigation = useNavigation();
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageTopBar title="Seller Settings" centerTitle back backColor={palette.inkBlack} />
       <ScrollView {...bouncingVerticalScroll} contentContainerStyle={styles.list}>
         {sellerSettingsModel.map((entry, index) => (
@@ -91,7 +92,6 @@ export function SellerSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   // Room around the cards so their offset shadow is not cut by the scroll view.
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },

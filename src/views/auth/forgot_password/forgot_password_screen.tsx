@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Go } from '../../../route_structure/go';
+import { pageStyles } from '../../../theme/page_style';
 import { palette } from '../../../theme/palette';
 import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
@@ -17,7 +17,6 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 /** Asks for the e-mail address of an account to recover. */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation();
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
 
   function close() {
@@ -30,12 +29,7 @@ export function ForgotPasswordScreen() {
   }
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { backgroundColor: theme.colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
-      ]}
-    >
+    <View style={[pageStyles.schemePage, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.topBar}>
         <CustomIconButton
           accessibilityLabel="Close"
@@ -76,7 +70,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   closeIcon: { padding: 12 },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, overflow: 'hidden' },

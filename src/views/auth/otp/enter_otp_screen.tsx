@@ -16,11 +16,11 @@ import {
   useBlurOnFulfill,
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../../route_structure/go';
 import { fonts } from '../../../theme/fonts';
+import { pageStyles } from '../../../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../../../theme/palette';
 import { bouncingScroll } from '../../../theme/scroll';
 import { Spacing } from '../../../theme/spacing';
@@ -136,7 +136,6 @@ function keepCodeToItself() {}
 /** The one-time code page: four cells and "Verify", which opens the main shell. */
 export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpScreenProps = {}) {
   const navigation = useNavigation();
-  const theme = useTheme();
   const { width: screenWidth } = useScreenSize();
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
@@ -151,7 +150,7 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
   }
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView style={pageStyles.schemePage}>
       <ScrollView {...bouncingScroll} contentContainerStyle={styles.content}>
         {/* A picture shows once decoded anyway: it need not hold back the page's first frame. */}
         <View style={styles.picture}>
@@ -222,7 +221,6 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flexGrow: 1 },
   picture: { height: 350, alignSelf: 'stretch' },
   pictureFill: { flex: 1, alignSelf: 'stretch' },

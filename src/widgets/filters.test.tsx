@@ -16,15 +16,15 @@ interface App {
 // test loads the app afresh, so none depends on what an earlier one opened or chose.
 let app: App;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.resetModules();
   // A fresh testing library must not add hooks from inside this one; its cleanup runs below.
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   app = {
-    rtl: require('@testing-library/react-native'),
-    render: require('../../test/render'),
-    filters: require('./filters'),
-    View: require('react-native').View,
+    rtl: await import('@testing-library/react-native'),
+    render: await import('../../test/render'),
+    filters: await import('./filters'),
+    View: (await import('react-native')).View,
   };
   delete process.env.RNTL_SKIP_AUTO_CLEANUP;
   app.rtl.configure({ asyncUtilTimeout: 5000 });

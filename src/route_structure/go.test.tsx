@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,7 +12,11 @@ import { pageCount, prunePages, PushedPage } from './pushed_pages';
 
 const Stack = createNativeStackNavigator();
 
+// Counts the Counter pages made in the running test.
 let counterInstances = 0;
+beforeEach(() => {
+  counterInstances = 0;
+});
 
 /** A page with state of its own, to tell a fresh page from a kept one. */
 function Counter() {
@@ -87,13 +91,13 @@ describe('Go', () => {
     const { ref, names } = renderStack();
     fireEvent.press(screen.getByText('route'));
     expect(names()).toEqual(['splash', 'page']);
-    fireEvent.press(screen.getByText(/^counter \d+: 0$/));
-    expect(screen.getByText(/^counter \d+: 1$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('counter 1: 0'));
+    expect(screen.getByText('counter 1: 1')).toBeTruthy();
     act(() => ref.goBack());
     expect(pageCount()).toBe(0);
     fireEvent.press(screen.getByText('route'));
     // A new page, not the old one with its tap.
-    expect(screen.getByText(/^counter \d+: 0$/)).toBeTruthy();
+    expect(screen.getByText('counter 2: 0')).toBeTruthy();
     expect(pageCount()).toBe(1);
   });
 

@@ -17,9 +17,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardDoubleTaps } from './web/double_tap_guard';
 import { silenceKnownWebWarnings } from './web/known_warnings';
+import { registerServiceWorker } from './web/service_worker';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
-import { preloadScreens, RouteName } from './route_structure/route_name';
+import { PageBoundary } from './route_structure/page_boundary';
+import { prefetchScreens, RouteName } from './route_structure/route_name';
 import { fontAssets } from './theme/fonts';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
@@ -57,10 +59,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
     // Once the first page has settled, fetch the other pages' code while the splash still shows.
-    const timer = setTimeout(() => {
-      // Offline, the pages' code comes later, when a page is first shown.
-      preloadScreens().catch(() => undefined);
-    }, 1000);
+    const timer = setTimeout(prefetchScreens, 1000);
     return () => clearTimeout(timer);
   }, [ready]);
 
@@ -72,24 +71,26 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
       <SafeAreaProvider>
         <ResponsiveWrapper>
           <PaperProvider theme={theme} settings={paperSettings}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={router.linking}
-              theme={navigationTheme()}
-              // The web page's own title is the app's name and never changes; written again after
-              // every move, it took about 1.5 ms of each tap on a slowed CPU.
-              documentTitle={{ enabled: false }}
-              onStateChange={(state) => prunePages(state)}
-            >
-              <Stack.Navigator
-                initialRouteName="splash"
-                screenOptions={{ headerShown: false, title: appTitle }}
+            <PageBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={router.linking}
+                theme={navigationTheme()}
+                // The web page's own title is the app's name and never changes; written again after
+                // every move, it took about 1.5 ms of each tap on a slowed CPU.
+                documentTitle={{ enabled: false }}
+                onStateChange={(state) => prunePages(state)}
               >
-                {router.routes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName="splash"
+                  screenOptions={{ headerShown: false, title: appTitle }}
+                >
+                  {router.routes.map((route) => (
+                    <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PageBoundary>
             <FiltersHost />
           </PaperProvider>
         </ResponsiveWrapper>
@@ -129,6 +130,7 @@ export function main() {
   guardDoubleTaps(() => navigationRef.getCurrentRoute()?.key);
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
+  registerServiceWorker();
   const routeName = new RouteName();
   registerRootComponent(() => <MyApp routeName={routeName} />);
 }

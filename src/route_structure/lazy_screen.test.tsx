@@ -1,8 +1,9 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
 import { lazyModule, lazyScreen } from './lazy_screen';
+import { PageBoundary } from './page_boundary';
 
 function Page() {
   return <AppText>page</AppText>;
@@ -35,5 +36,59 @@ describe('lazy screens', () => {
     expect(screen.queryByText('page')).toBeNull();
     expect(await screen.findByText('page')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the calm error page while its code cannot be fetched, and the page once a retry brings it', async () => {
+    const fetch = jest
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
+    const Screen = lazyScreen(lazyModule(fetch), (m) => m.Page);
+    render(<Screen />);
+    expect(await screen.findByRole('heading', { name: 'This page could not be opened' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'This page could not be opened' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('page')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('a background prefetch that fails is silent and leaves the next load free to try again', async () => {
+    const fetch = jest
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
+    const pages = lazyModule(fetch);
+    pages.prefetch();
+    await act(async () => undefined);
+    expect(pages.loaded()).toBeNull();
+    await act(() => pages.load());
+    expect(pages.loaded()).toEqual({ Page });
+  });
+});
+
+describe('page boundary', () => {
+  it('shows the calm error page in place of a page that throws, and the page again on a retry', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('bad data');
+      return <AppText>fragile page</AppText>;
+    }
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <AppText>beneath</AppText>
+        <PageBoundary>
+          <Fragile />
+        </PageBoundary>
+      </>,
+    );
+    expect(screen.getByRole('heading', { name: 'This page could not be opened' })).toBeTruthy();
+    expect(screen.getByText('beneath')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('fragile page')).toBeTruthy();
+    logged.mockRestore();
   });
 });

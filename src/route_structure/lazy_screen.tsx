@@ -1,4 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+
+import { whenOnline } from '../web/when_online';
+import { LoadErrorScreen } from '../widgets/load_error_screen';
 
 /** Code fetched on first use (or ahead of it by `load`), remembered once it is in. */
 export interface LazyModule<M> {
@@ -6,25 +9,28 @@ export interface LazyModule<M> {
   loaded(): M | null;
   /** Starts loading the module; resolves with it. */
   load(): Promise<M>;
+  /** Loads it ahead of need, silently; a failed try is made again once the connection is back. */
+  prefetch(): void;
 }
 
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let module: M | null = null;
   let loading: Promise<M> | null = null;
-  return {
-    loaded: () => module,
-    load() {
-      // A failed fetch (offline) is forgotten, so the next visit tries again.
-      loading ??= fetch().then(
-        (m) => (module = m),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+  const load = () => {
+    // A failed fetch (offline) is forgotten, so the next visit tries again.
+    loading ??= fetch().then(
+      (m) => (module = m),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
   };
+  const prefetch = () => {
+    load().catch(() => whenOnline(prefetch));
+  };
+  return { loaded: () => module, load, prefetch };
 }
 
 /**
@@ -37,24 +43,32 @@ export function lazyScreen<M>(module: LazyModule<M>, pick: (m: M) => ComponentTy
     // holds suspended content back a while before revealing it, and renders the retry in slices
     // that start over whenever anything else on the page updates meanwhile.
     const [m, setModule] = useState(module.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+
     useEffect(() => {
       if (m) return;
       let live = true;
       module.load().then(
         (loaded) => live && setModule(() => loaded),
-        (error: unknown) =>
-          live &&
-          setModule(() => {
-            throw error;
-          }),
+        () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [m]);
-    if (!m) return null;
-    const Ready = pick(m);
-    return <Ready />;
+    }, [m, attempt]);
+
+    useEffect(() => (failed ? whenOnline(retry) : undefined), [failed, retry]);
+
+    if (m) {
+      const Ready = pick(m);
+      return <Ready />;
+    }
+    return failed ? <LoadErrorScreen onRetry={retry} /> : null;
   }
   return Screen;
 }

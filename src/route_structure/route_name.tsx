@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '../splash/splash_screen';
 import { ErrorScreen } from '../widgets/error_screen';
 import { lazyModule, lazyScreen } from './lazy_screen';
+import { withPageBoundary } from './page_boundary';
 import { PushedPage, pushedPageRoute } from './pushed_pages';
 import type { RootStackParamList, TableRouteName } from './route_params';
 
@@ -57,6 +58,11 @@ export function preloadScreens(): Promise<unknown> {
   return pages.load();
 }
 
+/** Fetches every page's code ahead of need, silently, trying again once the connection is back. */
+export function prefetchScreens() {
+  pages.prefetch();
+}
+
 /** The route table and the router built from it, once, before any view. */
 export class RouteName {
   readonly router: Router;
@@ -83,11 +89,14 @@ export class RouteName {
 
     this.router = {
       table,
-      routes: [
-        ...table,
-        { name: 'not-found', screen: ErrorScreen },
-        { name: pushedPageRoute, screen: PushedPage },
-      ],
+      // Each page in a boundary of its own: what one page throws leaves the pages beneath alone.
+      routes: (
+        [
+          ...table,
+          { name: 'not-found', screen: ErrorScreen },
+          { name: pushedPageRoute, screen: PushedPage },
+        ] satisfies StackRoute[]
+      ).map((route) => ({ ...route, screen: withPageBoundary(route.screen) })),
       linking: {
         prefixes: [`${appScheme}://`],
         config,

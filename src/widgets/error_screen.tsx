@@ -18,7 +18,11 @@ export function ErrorScreen() {
 
   useEffect(() => {
     let live = true;
-    loadAnimation().then((loaded) => live && setAnimation(loaded));
+    // Without its animation (offline) the page still says what it has to say.
+    loadAnimation().then(
+      (loaded) => live && setAnimation(loaded),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from '../route_structure/go';
+import { lazyModule } from '../route_structure/lazy_screen';
+import { whenOnline } from '../web/when_online';
 
 export interface ScreenSize {
   width: number;
@@ -16,7 +18,7 @@ export interface SheetRequest {
 export type SheetOpener = (request: SheetRequest) => void;
 
 // The sheet brings the bottom-sheet and animation libraries: most visits never open it.
-const FiltersSheet = lazy(() => import('./filters_sheet').then((m) => ({ default: m.FiltersSheet })));
+const sheetCode = lazyModule(() => import('./filters_sheet'));
 
 // Set while a host is mounted; the app mounts exactly one.
 let openSheet: SheetOpener | null = null;
@@ -29,8 +31,7 @@ export function prepareFilters() {
 
 /** Mounted once under the app root; shows the filters sheet when asked. */
 export function FiltersHost() {
-  // Prepared ahead, or asked for by an opening that came before the sheet's code.
-  const [wanted, setWanted] = useState<'no' | 'prepared' | 'asked'>('no');
+  const [code, setCode] = useState(sheetCode.loaded);
   const sheetOpener = useRef<SheetOpener | null>(null);
   const pending = useRef<SheetRequest[]>([]);
   const [register] = useState(() => (open: SheetOpener) => {
@@ -39,24 +40,31 @@ export function FiltersHost() {
   });
 
   useEffect(() => {
+    let live = true;
+    const arrived = (loaded: typeof code) => live && setCode(() => loaded);
     openSheet = (request) => {
       if (sheetOpener.current) return sheetOpener.current(request);
       pending.current.push(request);
-      setWanted('asked');
+      // Without its code the sheet cannot open: the caller goes on as after a closing.
+      sheetCode.load().then(arrived, () => {
+        for (const waiting of pending.current.splice(0)) waiting.done();
+      });
     };
-    prepareSheet = () => setWanted((current) => (current === 'no' ? 'prepared' : current));
+    // Ahead of need a failed fetch is silent, and tried again once the connection is back.
+    const prepare = () => {
+      sheetCode.load().then(arrived, () => whenOnline(prepare));
+    };
+    prepareSheet = prepare;
     return () => {
+      live = false;
       openSheet = null;
       prepareSheet = null;
     };
   }, []);
 
-  if (wanted === 'no') return null;
-  return (
-    <Suspense fallback={null}>
-      <FiltersSheet register={register} />
-    </Suspense>
-  );
+  if (!code) return null;
+  const { FiltersSheet } = code;
+  return <FiltersSheet register={register} />;
 }
 
 /** Opens the filters sheet over the calling page; settles when it closes. */

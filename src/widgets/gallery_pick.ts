@@ -54,7 +54,13 @@ export async function pickGalleryPicture(keep: (uri: string) => void): Promise<v
     const uri = await pickFromGallery();
     if (uri) keep(uri);
   } catch (error) {
-    if (!isPlatformError(error)) throw error;
+    // The picker's code could not be fetched (offline): the page stays as it was.
+    if (!isPlatformError(error) && !isCodeLoadFailure(error)) throw error;
     console.log(`Failed to pick image:${String(error)}`);
   }
+}
+
+/** The error the bundle loader gives when a piece of code cannot be fetched. */
+function isCodeLoadFailure(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
 }

@@ -12,18 +12,22 @@ export function LottiePlayer({ animation, style, testID }: LottiePlayerProps) {
   useEffect(() => {
     let cancelled = false;
     let player: { destroy(): void } | undefined;
-    import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      const element = container.current as unknown as Element | null;
-      if (cancelled || !element) return;
-      player = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        // The player mutates what it is given; keep the module's copy intact for the next visit.
-        animationData: structuredClone(animation),
-      });
-    });
+    import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        const element = container.current as unknown as Element | null;
+        if (cancelled || !element) return;
+        player = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          // The player mutates what it is given; keep the module's copy intact for the next visit.
+          animationData: structuredClone(animation),
+        });
+        // Without the player's code (offline) the box stays empty; the page around it works on.
+      },
+      () => undefined,
+    );
     return () => {
       cancelled = true;
       player?.destroy();

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { Spacing } from '../theme/spacing';
+import { textStyles } from '../theme/text_styles';
+import { AppText } from './app_text';
+import { CustomButton } from './custom_button';
+
+/**
+ * Stands in for a page that could not be opened (its code did not arrive, or it failed while
+ * drawing): says so calmly and offers another try. The rest of the app stays as it was.
+ */
+export function LoadErrorScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} role="alert">
+      <MaterialIcons name="cloud-off" size={64} color={palette.mutedGrey} />
+      {Spacing.v(16)}
+      <AppText role="heading" style={[textStyles.sectionTitle, styles.centred]}>
+        This page could not be opened
+      </AppText>
+      {Spacing.v(8)}
+      <AppText style={[textStyles.secondaryLarge, styles.centred]}>
+        Check your connection. The page opens by itself once you are back online.
+      </AppText>
+      {Spacing.v(24)}
+      <CustomButton
+        height={48}
+        width={160}
+        color={palette.brandCoral}
+        borderRadius={8}
+        onTap={onRetry}
+        child={<AppText style={textStyles.buttonLabel}>Try again</AppText>}
+        accessibilityLabel="Try again"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: palette.white,
+  },
+  centred: { textAlign: 'center' },
+});

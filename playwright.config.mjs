@@ -30,6 +30,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The export's service worker would answer requests that tests stub or drop; only the
+    // offline tests let it in.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve.mjs ${dist} ${port}`,

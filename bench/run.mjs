@@ -760,7 +760,7 @@ function formatTable(rows, sizesOf, tapLists) {
 }
 
 async function main() {
-  if (settings.build) exportWeb(settings.dist);
+  if (settings.build) await exportWeb(settings.dist);
   for (const build of builds) {
     if (!existsSync(join(build.dist, 'index.html'))) throw new Error(`no web export in ${build.dist}`);
   }

@@ -46,6 +46,8 @@ export const test = base.extend<Fixtures>({
     const problems: string[] = [];
     page.on('console', (message) => {
       consoleLines.push(message.text());
+      // Playwright's own notice when a test keeps the export's service worker out.
+      if (message.text() === 'Service Worker registration blocked by Playwright') return;
       if (message.type() === 'error' || message.type() === 'warning') {
         problems.push(`${message.type()}: ${message.text()}`);
       }

@@ -180,7 +180,7 @@ function table(scores, axe) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    exportWeb(dist);
+    await exportWeb(dist);
   }
   const server = await startServer(dist, port);
   const browser = await chromium.launch({

@@ -10,7 +10,7 @@ function run(command, args) {
 
 if (!process.argv.includes('--no-build')) {
   const dist = process.env.E2E_DIST ?? 'dist';
-  exportWeb(dist);
+  await exportWeb(dist);
   run('node', ['bench/check_export.mjs', dist]);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

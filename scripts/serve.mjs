@@ -13,6 +13,7 @@ const types = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
 };
@@ -30,10 +31,27 @@ function fileFor(dir, urlPath) {
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
+function inFileFolders(dir, urlPath) {
+  try {
+    const candidate = normalize(join(dir, decodeURIComponent(urlPath.split('?')[0])));
+    return ['_expo', 'assets'].some((folder) => candidate.startsWith(join(dir, folder) + sep));
+  } catch {
+    return false;
+  }
+}
+
 export function startServer(folder = root, listenPort = port) {
   const dir = resolve(folder);
   const server = createServer((req, res) => {
-    const file = fileFor(dir, req.url ?? '/') ?? join(dir, 'index.html');
+    const found = fileFor(dir, req.url ?? '/');
+    // A script or asset missing from the export (an older build's) is a 404, never the page in
+    // its place; any other location is a deep link and gets the page.
+    if (!found && inFileFolders(dir, req.url ?? '/')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('Not found');
+      return;
+    }
+    const file = found ?? join(dir, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
     const cache =
       file.includes('/_expo/') || file.includes('/assets/')

@@ -1,0 +1,2 @@
+/** A phone build carries its code and pictures itself. */
+export function registerServiceWorker() {}

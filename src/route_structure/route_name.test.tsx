@@ -12,30 +12,51 @@ function resolve(location: string) {
   return { name: route?.name, params: route?.params };
 }
 
+// A text that only the page in question shows.
+const shown = {
+  splash: () => screen.findByRole('heading', { name: 'Quorvel' }),
+  pager: () => screen.findByLabelText('Page 1 of 3'),
+  login: () => screen.findByText('Welcome to Tavrino'),
+  signUp: () => screen.findByText('Personal Details'),
+  code: () => screen.findByText('Enter your OTP code'),
+  forgot: () => screen.findByText('Forgot Password?'),
+  dashboard: () => screen.findByText('Ondrel'),
+  orders: () => screen.findByText('All Orders'),
+  error: () => screen.findByText('Page Not Found'),
+};
+
 describe('route table', () => {
-  it.each([
+  const locations: [string, keyof typeof shown][] = [
     ['/', 'splash'],
     ['', 'splash'],
     ['/?ref=mail', 'splash'],
-    ['/login', 'login'],
-    ['/onboarding', 'onboarding'],
-    ['/sign-up', 'sign-up'],
-    ['/otp-screen', 'otp-screen'],
-    ['/forgot-password', 'forgot-password'],
-    ['/home', 'home'],
-    ['/bottom-nav-bar/2', 'bottom-nav-bar'],
-    ['/nowhere', 'not-found'],
-    ['/bottom-nav-bar', 'not-found'],
-    ['/bottom-nav-bar/1/extra', 'not-found'],
-    ['/%E0%A4%A', 'not-found'],
-    ['/%', 'not-found'],
-    ['/page', 'not-found'],
-    ['//login', 'login'],
-    ['\\\\home', 'home'],
-    ['/not-found', 'not-found'],
-    ['/' + 'x'.repeat(5000), 'not-found'],
-  ])('%# shows the right route', (location, name) => {
-    expect(resolve(location).name).toBe(name);
+    ['/login', 'pager'],
+    ['/onboarding', 'login'],
+    ['/sign-up', 'signUp'],
+    ['/otp-screen', 'code'],
+    ['/forgot-password', 'forgot'],
+    ['/home', 'dashboard'],
+    ['/bottom-nav-bar/2', 'orders'],
+    ['/nowhere', 'error'],
+    ['/bottom-nav-bar', 'error'],
+    ['/bottom-nav-bar/1/extra', 'error'],
+    ['/%E0%A4%A', 'error'],
+    ['/%', 'error'],
+    ['/page', 'error'],
+    ['//login', 'pager'],
+    ['\\\\home', 'dashboard'],
+    ['/not-found', 'error'],
+    ['/' + 'x'.repeat(5000), 'error'],
+  ];
+  const cases = locations.map(([location, page]) => ({
+    location,
+    page,
+    label: location.length > 40 ? `a ${location.length}-character location` : JSON.stringify(location),
+  }));
+
+  it.each(cases)('$label shows the $page page', async ({ location, page }) => {
+    renderApp(location);
+    expect(await shown[page]()).toBeTruthy();
   });
 
   it.each([
@@ -72,10 +93,5 @@ describe('route table', () => {
       linking.config,
     );
     expect(path).toBe('/bottom-nav-bar/a%20b%2Fc');
-  });
-
-  it('renders the error page for an unknown location', async () => {
-    renderApp('/nowhere');
-    expect(await screen.findByText('Page Not Found')).toBeTruthy();
   });
 });

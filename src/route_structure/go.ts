@@ -2,7 +2,7 @@ import { CommonActions, StackActions, type GenericNavigation } from '@react-navi
 import type { ReactElement } from 'react';
 
 import { keepPage, pageElement, pushedPageRoute } from './pushed_pages';
-import type { TableRouteName } from './route_params';
+import type { RootStackParamList, TableRouteName } from './route_params';
 
 /** The calling screen's navigation object (`useNavigation()`). */
 export type Navigation = Pick<GenericNavigation<ReactNavigation.RootParamList>, 'dispatch' | 'getState'>;
@@ -23,10 +23,10 @@ export const Go = {
   },
 
   /** Replaces the whole stack by the named route; nothing of the old stack remains. */
-  namedreplace(
+  namedreplace<Name extends TableRouteName>(
     navigation: Navigation,
-    name: TableRouteName,
-    options: { params?: Record<string, string> } = {},
+    name: Name,
+    options: { params?: RootStackParamList[Name] } = {},
   ) {
     const current = navigation.getState();
     if (!current) return;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { webPointer } from '../theme/box_style';
-import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
 import { useTheme } from 'react-native-paper';
 import { Indicator } from './indicator';
@@ -74,7 +74,7 @@ function Destination({ destination, index, focused, onTap, indicatorColor, label
         {focused ? <Indicator color={indicatorColor} /> : null}
         <MaterialIcons name={destination.icon} size={24} color={palette.brandCoral} aria-hidden />
       </View>
-      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+      <AppText style={[textStyles.navigationLabel, { color: labelColor }]} numberOfLines={1}>
         {destination.title}
       </AppText>
     </Pressable>
@@ -98,5 +98,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 16, letterSpacing: 0.5 },
 });

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../route_structure/go';
-import { fonts } from '../theme/fonts';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
+import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
 
 export const splashDelayMs = 2000;
@@ -31,7 +31,7 @@ export function SplashScreen() {
         color={palette.brandCoral}
         accessibilityLabel="Quorvel logo"
       />
-      <AppText role="heading" style={styles.title}>
+      <AppText role="heading" style={textStyles.brandTitle}>
         Quorvel
       </AppText>
     </SafeAreaView>
@@ -40,5 +40,4 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: palette.brandCoral, fontSize: 32, fontFamily: fonts.bold },
 });

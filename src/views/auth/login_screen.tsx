@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
-import { fonts } from '../../theme/fonts';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
@@ -22,7 +21,11 @@ const expandedUntil = 25;
 function headerTitle(offset: number) {
   const expanded = offset <= expandedUntil;
   return (
-    <AppText role="heading" numberOfLines={1} style={expanded ? styles.titleExpanded : styles.titleCollapsed}>
+    <AppText
+      role="heading"
+      numberOfLines={1}
+      style={expanded ? textStyles.screenHeadingLarge : textStyles.sectionTitle}
+    >
       Welcome to Tavrino
     </AppText>
   );
@@ -78,7 +81,7 @@ export function LoginScreen() {
                 accessible={false}
                 aria-hidden
               />
-              <AppText style={styles.googleLabel}>Contiue with Google</AppText>
+              <AppText style={textStyles.bodySemiBold}>Contiue with Google</AppText>
             </>
           }
         />
@@ -118,18 +121,10 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  titleExpanded: { fontFamily: fonts.bold, fontSize: 28, color: palette.inkBlack },
-  titleCollapsed: { fontFamily: fonts.bold, fontSize: 20, color: palette.inkBlack },
   form: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'flex-start' },
   mark: { position: 'absolute', left: 20, width: 25, height: 25 },
-  googleLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.inkBlack },
   terms: { ...textStyles.secondary, textAlign: 'center', alignSelf: 'stretch' },
   termsPlain: { ...textStyles.secondary },
-  termsLink: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: palette.brandCoral,
-    textDecorationLine: 'underline',
-  },
+  termsLink: { ...textStyles.accentSmall, textDecorationLine: 'underline' },
   tappable: webPointer,
 });

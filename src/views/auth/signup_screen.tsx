@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
-import { fonts } from '../../theme/fonts';
 import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
@@ -63,7 +62,7 @@ function GenderOption({
           <View style={styles.radioRow}>
             <RadioMark selected={selected} />
             {Spacing.h(12)}
-            <AppText style={selected ? styles.selectedText : styles.optionText}>{label}</AppText>
+            <AppText style={selected ? textStyles.buttonLabel : textStyles.titleMedium}>{label}</AppText>
           </View>
         }
       />
@@ -184,6 +183,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
-  selectedText: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
-  optionText: { fontFamily: fonts.medium, fontSize: 16, color: palette.inkBlack },
 });

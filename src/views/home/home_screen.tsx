@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
-import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { bouncingScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
@@ -141,7 +140,7 @@ export function HomeScreen() {
         </AppText>
         <CustomTextButton
           text="See All"
-          style={textStyles.accentLink}
+          style={textStyles.accent}
           onTap={() => Go.route(navigation, <AllOrdersScreen />)}
         />
       </View>
@@ -177,7 +176,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   barTitle: { ...textStyles.sectionTitle, paddingLeft: edge - 8 },
   headerBottom: { paddingHorizontal: edge, paddingBottom: 8 },
-  ordersLabel: { fontFamily: fonts.semiBold, fontSize: 16, marginBottom: 4 },
+  ordersLabel: { ...textStyles.bodySemiBold, marginBottom: 4 },
   searchBox: { flex: 1, justifyContent: 'center' },
   sectionRow: {
     flexDirection: 'row',
@@ -190,15 +189,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: edge, gap },
   tileInside: { flex: 1 },
   half: { flex: 1, justifyContent: 'center' },
-  figure: {
-    fontSize: 80,
-    lineHeight: 88,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    includeFontPadding: false,
-  },
+  figure: { ...textStyles.dashboardFigure, textAlign: 'center' },
   tileTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tileTitle: { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 'bold' },
+  tileTitle: { ...textStyles.strong, flex: 1, minWidth: 0 },
   strip: { flexGrow: 0, marginTop: 20, marginBottom: 20 },
   stripContent: { alignItems: 'flex-start' },
 });

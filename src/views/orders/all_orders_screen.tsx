@@ -5,11 +5,11 @@ import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { pushedPageRoute } from '../../route_structure/pushed_pages';
-import { fonts } from '../../theme/fonts';
 import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
+import { textStyles } from '../../theme/text_styles';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
@@ -78,7 +78,7 @@ export function AllOrdersScreen() {
           indicatorStyle={{ backgroundColor: theme.colors.primary }}
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.onSurfaceVariant}
-          options={Object.fromEntries(tabRoutes.map((r) => [r.key, { labelStyle: styles.tabLabel }]))}
+          options={Object.fromEntries(tabRoutes.map((r) => [r.key, { labelStyle: textStyles.tabLabel }]))}
           // The tapped tab is marked at once; the pages slide to it after (the library would mark
           // it only once the slide has settled).
           onTabPress={(event) => {
@@ -107,5 +107,4 @@ export function AllOrdersScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   tabBar: { height: 50, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
-  tabLabel: { fontFamily: fonts.semiBold, fontSize: 15 },
 });

@@ -49,7 +49,7 @@ export function OrderCard() {
             </View>
             {Spacing.h(10)}
             <View style={styles.headingColumn}>
-              <AppText style={styles.customer} numberOfLines={1}>
+              <AppText style={textStyles.accent} numberOfLines={1}>
                 {sampleOrder.customer}
               </AppText>
               <AppText style={textStyles.secondary} numberOfLines={1}>
@@ -57,7 +57,7 @@ export function OrderCard() {
               </AppText>
             </View>
             {Spacing.h(10)}
-            <AppText style={styles.amount}>{sampleOrder.amount}</AppText>
+            <AppText style={textStyles.strong}>{sampleOrder.amount}</AppText>
           </View>
           <Divider style={styles.divider} />
           <View style={styles.body}>
@@ -107,13 +107,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingColumn: { flex: 1, minWidth: 0 },
-  customer: { fontSize: 16, fontWeight: 'bold', color: palette.brandCoral },
-  amount: { fontSize: 16, fontWeight: 'bold' },
   divider: { marginVertical: 12, backgroundColor: palette.hairlineGrey },
   body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lines: { flex: 1, minWidth: 0, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  product: { flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: 'bold' },
+  product: { ...textStyles.strongSmall, flexShrink: 1, minWidth: 0 },
   pictureCircle: {
     width: pictureSize,
     height: pictureSize,

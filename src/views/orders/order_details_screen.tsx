@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
@@ -51,7 +50,7 @@ function CustomerEntry({
       title={label}
       description={value}
       titleStyle={textStyles.secondary}
-      descriptionStyle={[styles.value, { color: valueColor }]}
+      descriptionStyle={[textStyles.strong, { color: valueColor }]}
       style={styles.entry}
       left={({ style }) => (
         <View style={[style, styles.entryIcon]}>
@@ -76,7 +75,7 @@ export function OrderDetailsScreen() {
       backgroundColor={palette.white}
       titleThresholds={[titleOffset]}
       title={(offset) => (
-        <AppText role="heading" numberOfLines={1} style={styles.title}>
+        <AppText role="heading" numberOfLines={1} style={textStyles.sectionTitleSmall}>
           {offset > titleOffset ? product.name : ''}
         </AppText>
       )}
@@ -124,7 +123,7 @@ export function OrderDetailsScreen() {
         <ListEntry
           title="Order Summary"
           description="Allergens and more"
-          titleStyle={styles.summaryTitle}
+          titleStyle={textStyles.titleMedium}
           descriptionStyle={textStyles.secondary}
           style={styles.entry}
           left={({ style }) => (
@@ -163,11 +162,11 @@ export function OrderDetailsScreen() {
           child={
             <View style={styles.about}>
               <View style={styles.aboutText}>
-                <AppText style={styles.aboutHeading}>About Himalayan</AppText>
+                <AppText style={textStyles.strong}>About Himalayan</AppText>
                 <AppText style={textStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
                   If you have any food allergies, please feel free
                 </AppText>
-                <CustomTextButton text="Read more" style={styles.readMore} onTap={() => undefined} />
+                <CustomTextButton text="Read more" style={textStyles.accentSmall} onTap={() => undefined} />
               </View>
               {Spacing.h(12)}
               <View style={styles.aboutPicture}>
@@ -212,7 +211,6 @@ const avatarSize = 40;
 const aboutPictureSize = 70;
 
 const styles = StyleSheet.create({
-  title: { ...textStyles.sectionTitle, fontSize: 18 },
   headerPicture: { width: '100%', height: 120 },
   badge: {
     width: 40,
@@ -225,8 +223,6 @@ const styles = StyleSheet.create({
   product: { backgroundColor: palette.white, padding: 15, alignItems: 'stretch' },
   entry: { paddingVertical: 4, paddingRight: 0 },
   entryIcon: { justifyContent: 'center' },
-  summaryTitle: { fontFamily: fonts.medium, fontSize: 16, color: palette.inkBlack },
-  value: { fontFamily: fonts.bold, fontSize: 16 },
   delivery: { flexDirection: 'row', alignItems: 'center' },
   avatarCircle: {
     width: avatarSize,
@@ -238,8 +234,6 @@ const styles = StyleSheet.create({
   avatar: { width: avatarSize, height: avatarSize },
   about: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   aboutText: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
-  aboutHeading: { fontSize: 16, fontWeight: 'bold' },
-  readMore: { fontSize: 14, fontWeight: 'bold', color: palette.brandCoral },
   aboutPicture: {
     width: aboutPictureSize,
     height: aboutPictureSize,

@@ -6,7 +6,6 @@ import { Menu } from 'react-native-paper';
 
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
-import { fonts } from '../../theme/fonts';
 import { pageStyles } from '../../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
@@ -83,7 +82,7 @@ function ChipButton({ chip, width }: { chip: Chip; width: number }) {
       border={{ width: 1, color: withOpacity(paletteArgb[chip.colour], chip.borderOpacity) }}
       onTap={() => undefined}
       accessibilityLabel={chip.word}
-      child={<AppText style={[styles.chipWord, { color: palette[chip.colour] }]}>{chip.word}</AppText>}
+      child={<AppText style={[textStyles.strongSmall, { color: palette[chip.colour] }]}>{chip.word}</AppText>}
     />
   );
 }
@@ -153,7 +152,7 @@ function ProductCard({
             />
             {Spacing.h(10)}
             <View style={styles.half}>
-              <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              <AppText style={textStyles.strong} numberOfLines={1} ellipsizeMode="tail">
                 {sampleProduct.name}
               </AppText>
               <AppText style={textStyles.secondary}>{sampleProduct.category}</AppText>
@@ -220,7 +219,7 @@ export function SellerProductsScreen() {
         onPress={() => Go.route(navigation, <AddProduct />)}
         style={[styles.fab, webPointer]}
       >
-        <AppText style={styles.fabLabel}>Add Product </AppText>
+        <AppText style={textStyles.buttonLabel}>Add Product </AppText>
       </Pressable>
     </View>
   );
@@ -237,13 +236,11 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 60, height: 60, resizeMode: 'contain' },
   half: { flex: 1, minWidth: 0 },
-  name: { fontFamily: fonts.bold, fontSize: 16 },
   end: { alignItems: 'flex-end' },
   menuIcon: { padding: 8 },
   menu: { backgroundColor: palette.white },
   menuItem: { height: 48 },
-  date: { fontFamily: fonts.bold, fontSize: 14, color: palette.successGreen },
-  chipWord: { fontFamily: fonts.bold, fontSize: 14 },
+  date: { ...textStyles.strongSmall, color: palette.successGreen },
   badge: {
     width: 36,
     height: 36,
@@ -264,5 +261,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
   },
-  fabLabel: { ...textStyles.buttonLabel },
 });

@@ -78,7 +78,7 @@ export function ProfileScreen() {
             <AppText style={textStyles.secondary} numberOfLines={1}>
               {sellerEmail}
             </AppText>
-            <AppText style={styles.role}>Seller</AppText>
+            <AppText style={textStyles.accent}>Seller</AppText>
           </View>
         </SafeAreaView>
         <Divider style={styles.divider} />
@@ -107,18 +107,18 @@ export function ProfileScreen() {
               />
               {Spacing.h(12)}
               <View style={styles.orderText}>
-                <AppText style={styles.productName} numberOfLines={2} ellipsizeMode="tail">
+                <AppText style={textStyles.strong} numberOfLines={2} ellipsizeMode="tail">
                   {recentOrder.product.name}
                 </AppText>
                 <AppText style={textStyles.secondary}>{recentOrder.product.kind}</AppText>
                 <AppText style={textStyles.secondary}>
                   {'Delivered by '}
-                  <AppText style={[textStyles.secondary, styles.ink]}>{recentOrder.deliveredOn}</AppText>
+                  <AppText style={textStyles.bodySmall}>{recentOrder.deliveredOn}</AppText>
                 </AppText>
-                <AppText style={styles.priceLine}>
-                  <AppText style={[styles.priceLine, styles.price]}>{`${recentOrder.price} `}</AppText>
-                  <AppText style={[styles.priceLine, styles.discount]}>{`${recentOrder.discount}  `}</AppText>
-                  <AppText style={[styles.priceLine, styles.oldPrice]}>{recentOrder.oldPrice}</AppText>
+                <AppText style={textStyles.bodySmall}>
+                  <AppText style={textStyles.accentSmall}>{`${recentOrder.price} `}</AppText>
+                  <AppText style={styles.discount}>{`${recentOrder.discount}  `}</AppText>
+                  <AppText style={styles.oldPrice}>{recentOrder.oldPrice}</AppText>
                 </AppText>
               </View>
             </View>
@@ -148,7 +148,7 @@ export function ProfileScreen() {
                         aria-hidden
                       />
                       <View style={styles.flexible} />
-                      <AppText style={styles.tileLabel} numberOfLines={1}>
+                      <AppText style={textStyles.strongSmall} numberOfLines={1}>
                         {label}
                       </AppText>
                     </View>
@@ -192,22 +192,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  role: { fontWeight: 'bold', color: palette.brandCoral },
   divider: { marginVertical: 12 },
   heading: { ...textStyles.sectionTitle, marginBottom: 10 },
   orderRow: { flexDirection: 'row', alignItems: 'center' },
   productPicture: { flex: 1, borderRadius: 8 },
   orderText: { flex: 1, minWidth: 0 },
-  productName: { fontWeight: 'bold' },
-  ink: { color: palette.inkBlack },
-  priceLine: { fontSize: 14 },
-  price: { fontWeight: 'bold', color: palette.brandCoral },
-  discount: { color: palette.discountGreen },
-  oldPrice: { color: palette.mutedGrey, textDecorationLine: 'line-through' },
+  discount: { ...textStyles.bodySmall, color: palette.discountGreen },
+  oldPrice: { ...textStyles.secondary, textDecorationLine: 'line-through' },
   tiles: { flexDirection: 'row', gap: 10 },
   tileSlot: { flex: 1, minWidth: 0 },
   tile: { flex: 1 },
   tileIcon: { alignSelf: 'center' },
   flexible: { flex: 1 },
-  tileLabel: { fontWeight: 'bold', fontSize: 14 },
 });

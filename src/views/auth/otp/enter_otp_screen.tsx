@@ -19,7 +19,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../../route_structure/go';
-import { fonts } from '../../../theme/fonts';
 import { pageStyles } from '../../../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../../../theme/palette';
 import { bouncingScroll } from '../../../theme/scroll';
@@ -112,13 +111,13 @@ function CodeCell({
       {symbol ? (
         <Animated.View style={growStyle}>
           <AppText
-            style={[styles.symbol, { color: look === 'focused' ? palette.brandCoral : palette.white }]}
+            style={[textStyles.codeDigit, { color: look === 'focused' ? palette.brandCoral : palette.white }]}
           >
             {symbol}
           </AppText>
         </Animated.View>
       ) : look === 'focused' ? (
-        <AppText style={[styles.symbol, { color: palette.brandCoral }]}>
+        <AppText style={[textStyles.codeDigit, { color: palette.brandCoral }]}>
           <Cursor />
         </AppText>
       ) : null}
@@ -210,7 +209,7 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
             {Spacing.v(20)}
             <AppText style={styles.resendLine}>
               {'Didn’t receive the code? '}
-              <AppText style={styles.resend}>Resend</AppText>
+              <AppText style={textStyles.accentSmall}>Resend</AppText>
             </AppText>
             {Spacing.v(20)}
           </AfterFirstFrame>
@@ -234,7 +233,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontFamily: fonts.semiBold, fontSize: 24 },
   resendLine: { ...textStyles.secondary, alignSelf: 'stretch', textAlign: 'center' },
-  resend: { fontFamily: fonts.bold, fontSize: 14, color: palette.brandCoral },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { pageStyles } from '../theme/page_style';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { LottiePlayer, type LottieAnimation } from './lottie_player';
@@ -29,7 +29,7 @@ export function ErrorScreen() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={pageStyles.page}>
       <View style={styles.stack}>
         <View style={styles.centre}>
           {animation && <LottiePlayer animation={animation} testID="error-animation" />}
@@ -43,7 +43,6 @@ export function ErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   stack: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   heading: { textAlign: 'center' },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
-import { CustomButton } from './custom_button';
+import { PrimaryButton } from './primary_button';
 
 /**
  * Stands in for a page that could not be opened (its code did not arrive, or it failed while
@@ -13,7 +14,7 @@ import { CustomButton } from './custom_button';
  */
 export function LoadErrorScreen({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page} role="alert">
+    <View style={[pageStyles.page, styles.column]} role="alert">
       <MaterialIcons name="cloud-off" size={64} color={palette.mutedGrey} />
       {Spacing.v(16)}
       <AppText role="heading" style={[textStyles.sectionTitle, styles.centred]}>
@@ -24,26 +25,12 @@ export function LoadErrorScreen({ onRetry }: { onRetry: () => void }) {
         Check your connection. The page opens by itself once you are back online.
       </AppText>
       {Spacing.v(24)}
-      <CustomButton
-        height={48}
-        width={160}
-        color={palette.brandCoral}
-        borderRadius={8}
-        onTap={onRetry}
-        child={<AppText style={textStyles.buttonLabel}>Try again</AppText>}
-        accessibilityLabel="Try again"
-      />
+      <PrimaryButton label="Try again" height={48} width={160} borderRadius={8} onTap={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: palette.white,
-  },
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   centred: { textAlign: 'center' },
 });

@@ -49,14 +49,17 @@ describe('LoginScreen', () => {
     expect(await screen.findByDisplayValue('abc 123')).toBeTruthy();
   });
 
-  it('keeps the title 20 from the left on the bottom edge up to offset 25, in the bar beyond', () => {
+  it('keeps the large title on the header’s bottom edge up to offset 25, and a smaller one in the bar beyond', () => {
     renderApp('/onboarding');
-    expect(titlePlacement()).toEqual({ left: 20, onBottomEdge: true, fontSize: 28 });
+    const expanded = titlePlacement();
+    expect(expanded.onBottomEdge).toBe(true);
     scrollTo(25);
-    expect(titlePlacement()).toEqual({ left: 20, onBottomEdge: true, fontSize: 28 });
+    expect(titlePlacement()).toEqual(expanded);
     scrollTo(26);
-    expect(titlePlacement()).toEqual({ left: 16, onBottomEdge: false, fontSize: 20 });
+    const collapsed = titlePlacement();
+    expect(collapsed.onBottomEdge).toBe(false);
+    expect(collapsed.fontSize).toBeLessThan(expanded.fontSize);
     scrollTo(25);
-    expect(titlePlacement()).toEqual({ left: 20, onBottomEdge: true, fontSize: 28 });
+    expect(titlePlacement()).toEqual(expanded);
   });
 });

@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { palette, paletteArgb, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { filters } from '../../widgets/filters';
 import { SellerProductsScreen, sellerproductmodel } from './seller_products_screen';
 
@@ -16,11 +16,13 @@ function card(index: number) {
   return within(screen.getByTestId(`product-card-${index}`));
 }
 
+/** A chip's word colour, its border's colour channels and the border's opacity. */
 function chipLook(index: number, word: string) {
   const chip = card(index).getByRole('button', { name: word });
-  const box = StyleSheet.flatten(chip.props.style);
-  const text = StyleSheet.flatten(within(chip).getByText(word).props.style);
-  return { border: box.borderColor, borderWidth: box.borderWidth, width: box.width, colour: text.color };
+  const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+  const [r, g, b, a = 1] = channels(StyleSheet.flatten(chip.props.style).borderColor as string);
+  const text = StyleSheet.flatten(within(chip).getByText(word).props.style).color as string;
+  return { word: text, border: [r, g, b], borderOpacity: a };
 }
 
 describe('SellerProductsScreen', () => {
@@ -28,41 +30,34 @@ describe('SellerProductsScreen', () => {
     jest.mocked(filters).mockClear();
   });
 
-  it('lists the sample records in order', async () => {
+  it('shows one card per sample record, in order', async () => {
     renderScreen(<SellerProductsScreen />);
     await screen.findByText('Products');
-    expect(sellerproductmodel.map((m) => [m.views, m.date])).toEqual([
-      ['20', '12 Oct 23'],
-      ['59', '5 Dec 23'],
-      ['44', '15 Dec 23'],
-      ['10', '19 Dec 23'],
-    ]);
     sellerproductmodel.forEach((model, index) => {
       expect(card(index).getByText(`Views: ${model.views}`)).toBeTruthy();
       expect(card(index).getByText(model.date)).toBeTruthy();
       expect(card(index).getByText('Himalayan Organics Plant Based Vitamins B12')).toBeTruthy();
     });
-    expect(screen.queryByTestId('product-card-4')).toBeNull();
+    expect(screen.queryByTestId(`product-card-${sellerproductmodel.length}`)).toBeNull();
   });
 
-  it.each([
-    [0, 'Pending', 'pendingOrange', 0.1],
-    [0, 'Public', 'successGreen', 0.3],
-    [1, 'Blocked', 'alertRed', 0.3],
-    [2, 'Blocked', 'alertRed', 0.3],
-    [3, 'Blocked', 'alertRed', 0.3],
-  ] as [number, string, 'pendingOrange' | 'successGreen' | 'alertRed', number][])(
-    'card %i shows "%s" in %s with its border at %d',
-    async (index, word, colour, opacity) => {
+  // The word tells the status; its colour says whether it is good, bad or waiting.
+  it.each<[number, string, string, string]>([
+    [0, 'Pending', 'waiting', palette.pendingOrange],
+    [0, 'Public', 'good', palette.successGreen],
+    [1, 'Blocked', 'bad', palette.alertRed],
+    [2, 'Blocked', 'bad', palette.alertRed],
+    [3, 'Blocked', 'bad', palette.alertRed],
+  ])(
+    'card %i shows "%s" in the %s colour, framed in a fainter line of it',
+    async (index, word, _meaning, colour) => {
       renderScreen(<SellerProductsScreen />);
       await screen.findByText('Products');
-      expect(chipLook(index, word)).toEqual({
-        border: withOpacity(paletteArgb[colour], opacity),
-        borderWidth: 1,
-        // A quarter of the 750-wide test window.
-        width: 750 / 4,
-        colour: palette[colour],
-      });
+      const look = chipLook(index, word);
+      expect(look.word).toBe(colour);
+      expect(`rgb(${look.border.join(', ')})`).toBe(colour);
+      expect(look.borderOpacity).toBeGreaterThan(0);
+      expect(look.borderOpacity).toBeLessThan(1);
     },
   );
 

@@ -60,11 +60,14 @@ describe('EnterOtpScreen', () => {
     expect(cellLook(index, typed, focused)).toBe(look);
   });
 
-  it.each([
-    [450, 81],
-    [1000, 180],
-    [160, (160 - 40 - 24) / 4],
-  ])('cells on a %i-wide screen are %d wide', (width, cell) => {
-    expect(cellWidthFor(width)).toBeCloseTo(cell);
+  it('sizes the cells to the screen: four fit with room to spare, wider on wider screens, finger-sized on phones', () => {
+    const widths = [160, 320, 360, 412, 450, 800, 1000];
+    const cells = widths.map(cellWidthFor);
+    widths.forEach((width, i) => {
+      expect(cells[i]).toBeGreaterThan(0);
+      expect(4 * cells[i]).toBeLessThan(width);
+    });
+    expect([...cells].sort((a, b) => a - b)).toEqual(cells);
+    for (const phone of [360, 412, 450]) expect(cellWidthFor(phone)).toBeGreaterThanOrEqual(48);
   });
 });

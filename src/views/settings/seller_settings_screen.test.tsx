@@ -1,10 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { SellerSettingsScreen, sellerSettingsModel } from './seller_settings_screen';
+import { SellerSettingsScreen } from './seller_settings_screen';
 
 const pickerMock = launchImageLibraryAsync as jest.MockedFunction<typeof launchImageLibraryAsync>;
 
@@ -29,9 +30,13 @@ beforeEach(() => {
 });
 
 describe('settings menu', () => {
-  it('lists the four entries in order with their icons', () => {
-    expect(sellerSettingsModel.map((e) => e.title)).toEqual(['Personal', 'Bank', 'Store', 'Password']);
-    expect(sellerSettingsModel.map((e) => (e.icon.props as { name: string }).name)).toEqual([
+  it('shows the four entries in order, each with its icon', () => {
+    renderScreen(<SellerSettingsScreen />);
+    const entries = screen
+      .getAllByRole('button')
+      .filter((button) => button.props.accessibilityLabel !== 'Back');
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Personal', 'Bank', 'Store', 'Password']);
+    expect(entries.map((e) => within(e).UNSAFE_getByType(MaterialIcons).props.name)).toEqual([
       'person',
       'attach-money',
       'storefront',

@@ -7,7 +7,7 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Divider } from 'react-native-paper';
@@ -29,8 +29,7 @@ import type { ScreenSize, SheetOpener } from './filters';
 
 // The two choices outlive the sheet for the whole run. They start on the first items: the hints
 // at size 20 would be cut to a letter in drop-downs this narrow.
-let countValue = 0;
-let sortValue = 0;
+const kept = { count: 0, sort: 0 };
 
 const countItems: readonly DropDownItem[] = [
   { value: 0, text: '50' },
@@ -75,9 +74,43 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+/** A grey, borderless text field of the given width. */
+function GreyField({ hint, width }: { hint: string; width: number }) {
+  return (
+    <View style={{ width }}>
+      <CustomTextField hint={hint} filled fillColor={palette.fieldFill} borderColor={palette.transparent} />
+    </View>
+  );
+}
+
+/** A drop-down whose choice is one of the kept two. */
+function KeptDropDown({
+  choice,
+  hint,
+  items,
+}: {
+  choice: keyof typeof kept;
+  hint: string;
+  items: readonly DropDownItem[];
+}) {
+  const [value, setValue] = useState(kept[choice]);
+  return (
+    <View style={styles.dropDown}>
+      <CustomDropDown
+        value={value}
+        hint={hint}
+        items={items}
+        onChanged={(chosen) => {
+          kept[choice] = chosen;
+          setValue(chosen);
+        }}
+      />
+    </View>
+  );
+}
+
 function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => void }) {
   const insets = useSafeAreaInsets();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   return (
     <>
@@ -105,49 +138,15 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
             ]}
           >
             <View style={styles.topRow}>
-              <View style={{ width: (size.width / 100) * 55 }}>
-                <CustomTextField
-                  hint="Search in Database"
-                  filled
-                  fillColor={palette.fieldFill}
-                  borderColor={palette.transparent}
-                />
-              </View>
+              <GreyField hint="Search in Database" width={(size.width / 100) * 55} />
               {Spacing.h(8)}
-              <View style={styles.dropDown}>
-                <CustomDropDown
-                  value={countValue}
-                  hint="City"
-                  items={countItems}
-                  onChanged={(value) => {
-                    countValue = value;
-                    rebuild();
-                  }}
-                />
-              </View>
+              <KeptDropDown choice="count" hint="City" items={countItems} />
               {Spacing.h(8)}
-              <View style={styles.dropDown}>
-                <CustomDropDown
-                  value={sortValue}
-                  hint="Sort by"
-                  items={sortItems}
-                  onChanged={(value) => {
-                    sortValue = value;
-                    rebuild();
-                  }}
-                />
-              </View>
+              <KeptDropDown choice="sort" hint="Sort by" items={sortItems} />
             </View>
             {Spacing.v(15)}
             <View style={styles.row}>
-              <View style={{ width: (size.width / 100) * 68 }}>
-                <CustomTextField
-                  hint="Search in Table"
-                  filled
-                  fillColor={palette.fieldFill}
-                  borderColor={palette.transparent}
-                />
-              </View>
+              <GreyField hint="Search in Table" width={(size.width / 100) * 68} />
               {Spacing.h(10)}
               <CustomButton
                 height={40}

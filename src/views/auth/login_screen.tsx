@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
@@ -35,6 +35,37 @@ function headerTitlePlacement(offset: number): TitlePlacement {
   return offset <= expandedUntil ? { edge: 'bottom', left: 20 } : { edge: 'bar', left: 16 };
 }
 
+interface MarkedButtonProps {
+  label: string;
+  labelStyle: TextStyle;
+  /** The sign-in service's mark, at the button's start. */
+  mark: number;
+  markTint?: string;
+  color: string;
+  borderRadius: number;
+  onTap: () => void;
+}
+
+/** A full-width sign-in button of another service: its mark at the start, its label in the middle. */
+function MarkedButton({ label, labelStyle, mark, markTint, color, borderRadius, onTap }: MarkedButtonProps) {
+  return (
+    <CustomButton
+      height={55}
+      width={Infinity}
+      color={color}
+      borderRadius={borderRadius}
+      onTap={onTap}
+      accessibilityLabel={label}
+      child={
+        <>
+          <Image source={mark} tintColor={markTint} style={styles.mark} accessible={false} aria-hidden />
+          <AppText style={labelStyle}>{label}</AppText>
+        </>
+      }
+    />
+  );
+}
+
 /** The phone sign-in page; every way forward leads to sign-up for now. */
 export function LoginScreen() {
   const navigation = useNavigation();
@@ -65,45 +96,23 @@ export function LoginScreen() {
         {Spacing.v(20)}
         <PrimaryButton label="Continue" height={55} borderRadius={16} onTap={toSignUp} />
         {Spacing.v(40)}
-        <CustomButton
-          height={55}
-          width={Infinity}
+        <MarkedButton
+          label="Contiue with Google"
+          labelStyle={textStyles.bodySemiBold}
+          mark={require('../../../assets/images/svg/google.svg')}
+          markTint={palette.alertRed}
           color={withOpacity(paletteArgb.inkBlack, 0.1)}
           borderRadius={16}
           onTap={toSignUp}
-          accessibilityLabel="Contiue with Google"
-          child={
-            <>
-              <Image
-                source={require('../../../assets/images/svg/google.svg')}
-                tintColor={palette.alertRed}
-                style={styles.mark}
-                accessible={false}
-                aria-hidden
-              />
-              <AppText style={textStyles.bodySemiBold}>Contiue with Google</AppText>
-            </>
-          }
         />
         {Spacing.v(15)}
-        <CustomButton
-          height={55}
-          width={Infinity}
+        <MarkedButton
+          label="Continue with Facebook"
+          labelStyle={textStyles.buttonLabel}
+          mark={require('../../../assets/images/svg/facebook.svg')}
           color={palette.facebookBlue}
           borderRadius={14}
           onTap={toSignUp}
-          accessibilityLabel="Continue with Facebook"
-          child={
-            <>
-              <Image
-                source={require('../../../assets/images/svg/facebook.svg')}
-                style={styles.mark}
-                accessible={false}
-                aria-hidden
-              />
-              <AppText style={textStyles.buttonLabel}>Continue with Facebook</AppText>
-            </>
-          }
         />
         {Spacing.v(30)}
         <AppText style={styles.terms}>

@@ -47,25 +47,41 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
   );
 }
 
-// The fields keep their own text; the same element positions keep it across rebuilds.
-function Field({ hint, lines = 1 }: { hint: string; lines?: number }) {
+/** A heading over a drop-down that keeps its choice while the page is open, from the first item. */
+function ChoiceSection({
+  heading,
+  hint,
+  items,
+}: {
+  heading: string;
+  hint: string;
+  items: readonly DropDownItem[];
+}) {
+  const [selected, setSelected] = useState(0);
   return (
-    <CustomTextField
-      hint={hint}
-      lines={lines}
-      filled
-      fillColor={palette.fieldFill}
-      borderColor={palette.transparent}
-    />
+    <Section heading={heading}>
+      <CustomDropDown value={selected} hint={hint} items={items} onChanged={setSelected} />
+    </Section>
+  );
+}
+
+// The fields keep their own text; the same element positions keep it across rebuilds.
+function FieldSection({ heading, hint, lines = 1 }: { heading: string; hint: string; lines?: number }) {
+  return (
+    <Section heading={heading}>
+      <CustomTextField
+        hint={hint}
+        lines={lines}
+        filled
+        fillColor={palette.fieldFill}
+        borderColor={palette.transparent}
+      />
+    </Section>
   );
 }
 
 /** The form for a new product; nothing is kept once the page is left. */
 export function AddProduct() {
-  const [selectedCategory, setSelectedCategory] = useState(0);
-  const [selectedSubCategory, setSelectedSubCategory] = useState(0);
-  const [selectedBrand, setSelectedBrand] = useState(0);
-  const [selectedWeightUnit, setSelectedWeightUnit] = useState(0);
   const [pickedImage, setPickedImage] = useState<string | null>(null);
 
   function pickGalleryImage(): Promise<void> {
@@ -76,59 +92,21 @@ export function AddProduct() {
     <View style={pageStyles.page}>
       <PageTopBar title="Add Product" back />
       <ScrollView {...bouncingVerticalScroll} style={styles.body} contentContainerStyle={styles.column}>
-        <Section heading="Select Category">
-          <CustomDropDown
-            value={selectedCategory}
-            hint="Category"
-            items={categoryItems}
-            onChanged={setSelectedCategory}
-          />
-        </Section>
-        <Section heading="Select Sub Category">
-          <CustomDropDown
-            value={selectedSubCategory}
-            hint="Sub Category"
-            items={subCategoryItems}
-            onChanged={setSelectedSubCategory}
-          />
-        </Section>
-        <Section heading="Select Brand">
-          <CustomDropDown
-            value={selectedBrand}
-            hint="Brand"
-            items={brandItems}
-            onChanged={setSelectedBrand}
-          />
-        </Section>
-        <Section heading="Product">
-          <Field hint="Enter Product Name" />
-        </Section>
-        <Section heading="Stock">
-          <Field hint="Enter Stock" />
-        </Section>
-        <Section heading="Price">
-          <Field hint="Enter Product Price" />
-        </Section>
-        <Section heading="Description">
-          <Field hint="Enter Description" lines={5} />
-        </Section>
-        <Section heading="Specification">
-          <Field hint="Enter Specification" lines={5} />
-        </Section>
-        <Section heading="Searching Keywords">
-          <Field hint="Searching Keywords According to your Product" lines={5} />
-        </Section>
-        <Section heading="Weight">
-          <Field hint="Enter Weight" />
-        </Section>
-        <Section heading="Select Weight Unit">
-          <CustomDropDown
-            value={selectedWeightUnit}
-            hint="Weight Unit"
-            items={weightUnitItems}
-            onChanged={setSelectedWeightUnit}
-          />
-        </Section>
+        <ChoiceSection heading="Select Category" hint="Category" items={categoryItems} />
+        <ChoiceSection heading="Select Sub Category" hint="Sub Category" items={subCategoryItems} />
+        <ChoiceSection heading="Select Brand" hint="Brand" items={brandItems} />
+        <FieldSection heading="Product" hint="Enter Product Name" />
+        <FieldSection heading="Stock" hint="Enter Stock" />
+        <FieldSection heading="Price" hint="Enter Product Price" />
+        <FieldSection heading="Description" hint="Enter Description" lines={5} />
+        <FieldSection heading="Specification" hint="Enter Specification" lines={5} />
+        <FieldSection
+          heading="Searching Keywords"
+          hint="Searching Keywords According to your Product"
+          lines={5}
+        />
+        <FieldSection heading="Weight" hint="Enter Weight" />
+        <ChoiceSection heading="Select Weight Unit" hint="Weight Unit" items={weightUnitItems} />
         <Section heading="Select Image">
           <PictureBox picture={pickedImage} onTap={pickGalleryImage} accessibilityLabel="Select Image" />
         </Section>

@@ -35,6 +35,31 @@ export function useStorePictures() {
   return { logo, banner, pickGalleryImage, pickPhoto };
 }
 
+/** A heading over a picture slot; a tap starts `pick`. */
+function PictureColumn({
+  heading,
+  picture,
+  pick,
+}: {
+  heading: string;
+  picture: string | null;
+  pick: () => Promise<void>;
+}) {
+  return (
+    <View style={styles.pictureColumn}>
+      <AppText style={textStyles.fieldHeading}>{heading}</AppText>
+      {Spacing.v(8)}
+      <PictureBox
+        picture={picture}
+        accessibilityLabel={heading}
+        onTap={() => {
+          void pick();
+        }}
+      />
+    </View>
+  );
+}
+
 /** The store's details and pictures; everything is dropped when the page closes. */
 export function SellerStoreScreen() {
   const shopNameController = useTextController();
@@ -82,28 +107,8 @@ export function SellerStoreScreen() {
         </FormItem>
       </Form>
       <View style={styles.pictures}>
-        <View style={styles.pictureColumn}>
-          <AppText style={textStyles.fieldHeading}>Choose Shop Logo</AppText>
-          {Spacing.v(8)}
-          <PictureBox
-            picture={logo}
-            accessibilityLabel="Choose Shop Logo"
-            onTap={() => {
-              void pickGalleryImage();
-            }}
-          />
-        </View>
-        <View style={styles.pictureColumn}>
-          <AppText style={textStyles.fieldHeading}>Choose Shop Banner</AppText>
-          {Spacing.v(8)}
-          <PictureBox
-            picture={banner}
-            accessibilityLabel="Choose Shop Banner"
-            onTap={() => {
-              void pickPhoto();
-            }}
-          />
-        </View>
+        <PictureColumn heading="Choose Shop Logo" picture={logo} pick={pickGalleryImage} />
+        <PictureColumn heading="Choose Shop Banner" picture={banner} pick={pickPhoto} />
       </View>
     </SettingsFormPage>
   );

@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, withoutStubbedFailures } from './support';
+import { cutOffSideways, expect, test, withoutStubbedFailures } from './support';
 
 // A card has no label of its own: it is read by its texts, customer first.
 const card = { name: /^Tarnovel\b/ };
 const productName = 'Himalayan Organics Plant Based Vitamins B12';
-const shots = '/tmp/shots-orders';
-
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()!.width}.png` });
+async function expectNothingCutOff(page: Page) {
+  expect(await cutOffSideways(page)).toEqual([]);
 }
 
 async function expectSelected(tile: Locator, selected: boolean) {
@@ -181,31 +179,46 @@ for (const viewport of [
   { width: 412, height: 915 },
   { width: 360, height: 800 },
 ]) {
-  test(`screenshots at ${viewport.width}`, async ({ page }) => {
+  test(`every orders page fits ${viewport.width}×${viewport.height}`, async ({ page, problems }) => {
     await page.setViewportSize(viewport);
     await page.goto('/home');
     await expect(page.getByText('Ondrel')).toBeVisible();
-    await shoot(page, 'home');
+    await expect(page).toHaveScreenshot(`home-${viewport.width}.png`);
+    await expectNothingCutOff(page);
     await page
       .getByTestId('collapsing-scroll')
       .last()
       .evaluate((el) => (el.scrollTop = 60));
-    await shoot(page, 'home-collapsing');
+    await expect(page.getByRole('button', { name: 'See All' })).toBeInViewport({ ratio: 0.99 });
+    await expectNothingCutOff(page);
+
     await page.getByRole('button', card).first().click();
     await expect(page.getByText('Customer Details')).toBeVisible();
-    await shoot(page, 'details');
+    await expect(page.getByTestId('cached-network-image-sweep')).toHaveCount(0);
+    await expect(page).toHaveScreenshot(`details-${viewport.width}.png`);
+    await expectNothingCutOff(page);
+
     await page.goto('/bottom-nav-bar/2');
     await expect(page.getByText('All Orders')).toBeVisible();
-    await shoot(page, 'orders-tab');
+    await expect(page.getByRole('tab', { name: 'Delivered' })).toBeInViewport({ ratio: 0.99 });
+    await expectNothingCutOff(page);
+
     await page.goto('/bottom-nav-bar/1');
     await page.getByRole('button', { name: 'Filters' }).click();
-    await expect(page.getByRole('button', { name: 'Done' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 0.99 });
     await page.waitForTimeout(500);
-    await shoot(page, 'filters');
+    for (const name of ['Close', 'Search', 'Done']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 0.99 });
+    }
+    await expectNothingCutOff(page);
+
     await page.goto('/home');
     await page.getByRole('button', card).first().click();
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
-    await shoot(page, 'search');
+    for (const name of ['Back', 'Clear']) {
+      await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 0.99 });
+    }
+    await expectNothingCutOff(page);
+    expect(problems).toEqual([]);
   });
 }

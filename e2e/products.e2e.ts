@@ -3,9 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test } from './support';
+import { cutOffSideways, expect, liesWithin, settled, test } from './support';
 
-const shots = '/tmp/shots-products';
 const picture = join(__dirname, 'fixtures', 'stub-picture.png');
 
 async function openProducts(page: Page) {
@@ -102,28 +101,36 @@ test.describe('products', () => {
     test(`both pages at ${viewport.width}×${viewport.height}`, async ({ page, problems }) => {
       await page.setViewportSize(viewport);
       await openProducts(page);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/list-${viewport.width}.png` });
+      await expect(page).toHaveScreenshot(`list-${viewport.width}.png`);
+      expect(await cutOffSideways(page)).toEqual([]);
       await page.getByRole('button', { name: 'More options' }).first().click();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}/menu-${viewport.width}.png` });
+      // The menu grows out of its button: judge it once it has opened.
+      await settled(page.getByRole('menuitem').last());
+      for (const entry of await page.getByRole('menuitem').all()) {
+        await expect(entry).toBeInViewport({ ratio: 0.99 });
+      }
+      expect(await cutOffSideways(page)).toEqual([]);
       await page.keyboard.press('Escape');
 
       await page.getByRole('button', { name: 'Add Product ' }).click();
       await expect(page.getByText('Select Category')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/form-${viewport.width}.png` });
+      await expect(page).toHaveScreenshot(`form-${viewport.width}.png`);
       await page.getByRole('button', { name: 'Select Image' }).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/form-end-${viewport.width}.png` });
-      // A wide picture, to see it cover the square box.
-      await pickFile(page, join(__dirname, '..', 'assets', 'images', 'png', 'onboard-1.png'));
-      await expect(page.getByTestId('picked-picture')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/form-picked-${viewport.width}.png` });
+      await expect(page.getByRole('button', { name: 'Create' })).toBeInViewport({ ratio: 0.99 });
+      expect(await cutOffSideways(page)).toEqual([]);
 
-      const overflow = await page.evaluate(() => document.scrollingElement!.scrollWidth > window.innerWidth);
-      expect(overflow).toBe(false);
+      // A wide picture covers the square box: cropped to it, not stretched, nothing outside it.
+      await pickFile(page, join(__dirname, '..', 'assets', 'images', 'png', 'onboard-1.png'));
+      const slot = page.getByRole('button', { name: 'Select Image' });
+      const picked = page.getByTestId('picked-picture');
+      await expect(picked).toBeVisible();
+      expect(await liesWithin(picked, slot)).toBe(true);
+      const fit = await picked.evaluate((el) => {
+        const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+        return img ? getComputedStyle(img).objectFit : 'no picture';
+      });
+      expect(fit).toBe('cover');
+      expect(await cutOffSideways(page)).toEqual([]);
       expect(problems).toEqual([]);
     });
   }

@@ -1,18 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, withoutStubbedFailures } from './support';
+import { cutOffSideways, expect, liesWithin, test, withoutStubbedFailures } from './support';
 
-const shots = '/tmp/shots-profile';
 const stubPng = join(__dirname, 'fixtures', 'stub-picture.png');
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true });
-  const { width, height } = page.viewportSize()!;
-  await page.screenshot({ path: `${shots}/${name}-${width}x${height}.png` });
-}
 
 async function openProfile(page: Page) {
   await page.goto('/bottom-nav-bar/3');
@@ -51,7 +43,7 @@ for (const viewport of [
       expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
       expect(new Set(boxes.map((b) => Math.round(b!.height))).size).toBe(1);
       expect(boxes[2]!.x + boxes[2]!.width).toBeLessThanOrEqual(viewport.width);
-      await shoot(page, 'profile');
+      await expect(page).toHaveScreenshot(`profile-${viewport.width}x${viewport.height}.png`);
 
       await page.getByRole('button', { name: 'ORDERS' }).click();
       await page.getByRole('button', { name: 'SUPPORT' }).click();
@@ -60,7 +52,7 @@ for (const viewport of [
 
       await page.getByRole('button', { name: 'PERSONAL' }).click();
       await expect(page.getByRole('heading', { name: 'Seller Settings' })).toBeVisible();
-      await shoot(page, 'settings');
+      expect(await cutOffSideways(page)).toEqual([]);
 
       for (const [entry, title] of [
         ['Personal', 'Personal Settings'],
@@ -69,11 +61,12 @@ for (const viewport of [
         ['Password', 'Change Password'],
       ] as const) {
         await openForm(page, entry, title);
-        await shoot(page, `form-${entry.toLowerCase()}`);
+        // Every field and control fits the width, at the top of the form and at its end.
+        expect(await cutOffSideways(page)).toEqual([]);
         if (entry === 'Store' || entry === 'Personal') {
           await page.mouse.wheel(0, 2000);
           await page.waitForTimeout(300);
-          await shoot(page, `form-${entry.toLowerCase()}-end`);
+          expect(await cutOffSideways(page)).toEqual([]);
         }
         await back(page);
         await expect(page.getByRole('heading', { name: 'Seller Settings' })).toBeVisible();
@@ -97,9 +90,10 @@ test.describe('store pictures and passwords', () => {
     await (await chooser).setFiles(stubPng);
     await expect(boxOf(page, 'Choose Shop Logo').getByTestId('picked-picture')).toBeVisible();
     await expect(boxOf(page, 'Choose Shop Banner').getByTestId('picked-picture')).toHaveCount(0);
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-    await shoot(page, 'store-logo-picked');
+    // The picture stays inside the logo's box, whatever its own size.
+    const logo = boxOf(page, 'Choose Shop Logo');
+    expect(await liesWithin(logo.getByTestId('picked-picture'), logo)).toBe(true);
+    expect(await cutOffSideways(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
 
@@ -158,7 +152,6 @@ test.describe('store pictures and passwords', () => {
     }
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-    await shoot(page, 'password-typed');
     expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
     expect(problems).toEqual([]);
   });
@@ -176,7 +169,15 @@ test.describe('profile offline', () => {
     for (const text of ['Dummy User', 'Seller', 'Recently Ordered', 'PKR 699', 'SUPPORT']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
-    await shoot(page, 'profile-offline');
+    // The error icon takes the photograph's place, beside the name.
+    const frame = page.getByTestId('cached-network-image').first();
+    const error = page.getByRole('img', { name: 'Picture could not be loaded' });
+    expect(await liesWithin(error, frame)).toBe(true);
+    const [photo, name] = [await frame.boundingBox(), await page.getByText('Dummy User').boundingBox()];
+    expect(photo!.x + photo!.width).toBeLessThanOrEqual(name!.x);
+    expect(photo!.y).toBeLessThan(name!.y + name!.height);
+    expect(photo!.y + photo!.height).toBeGreaterThan(name!.y);
+    expect(await cutOffSideways(page)).toEqual([]);
     expect(withoutStubbedFailures(problems)).toEqual([]);
   });
 });

@@ -54,4 +54,24 @@ test.describe('main shell', () => {
     await expect(page.getByTestId('destination-orders')).toHaveAttribute('aria-selected', 'true');
     expect(problems).toEqual([]);
   });
+
+  test.describe('on a phone', () => {
+    test.use({ isMobile: true, hasTouch: true, viewport: { width: 360, height: 800 } });
+
+    test('the page is laid out at the phone’s width, in English, under the app’s name', async ({
+      page,
+      problems,
+    }) => {
+      await page.goto('/bottom-nav-bar/0');
+      await expect(page.getByTestId('destination-home')).toBeVisible();
+      // Without a device-width viewport a phone browser lays pages out 980 wide and shrinks them.
+      const shown = await page.evaluate(() => ({
+        width: window.innerWidth,
+        lang: document.documentElement.lang,
+        title: document.title,
+      }));
+      expect(shown).toEqual({ width: 360, lang: 'en', title: 'Quorvel' });
+      expect(problems).toEqual([]);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -64,4 +64,69 @@ export const test = base.extend<Fixtures>({
 /** Problems that stem from the offline picture stub, which the browser reports on its own. */
 export function withoutStubbedFailures(problems: string[]): string[] {
   return problems.filter((p) => !p.includes('net::ERR_INTERNET_DISCONNECTED'));
+}
+
+/**
+ * What the user sees cut off at the left or right edge of the window. Content a scroller can bring
+ * into view, pages lying wholly off screen (another tab, another page of a pager) and the rows that
+ * carry such pages do not count.
+ */
+export function cutOffSideways(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const nameOf = (el: Element) =>
+      el.getAttribute('data-testid') ??
+      el.getAttribute('aria-label') ??
+      ((el.textContent ?? '').trim().slice(0, 40) || el.tagName);
+    const cut: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      let { left, right, top, bottom } = el.getBoundingClientRect();
+      // A scroller shows a window of its content along the axes it scrolls.
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        const r = up.getBoundingClientRect();
+        if (scrolls(s.overflowX)) [left, right] = [Math.max(left, r.left), Math.min(right, r.right)];
+        if (scrolls(s.overflowY)) [top, bottom] = [Math.max(top, r.top), Math.min(bottom, r.bottom)];
+      }
+      if (right - left <= 0 || bottom - top <= 0) continue;
+      if (left >= width - 1 || right <= 1) continue;
+      const children = [...el.children].map((c) => c.getBoundingClientRect().width);
+      if (children.length > 1 && children.every((w) => Math.abs(w - width) <= 1)) continue;
+      if (left < -1 || right > width + 1) {
+        cut.push(`${nameOf(el)} spans ${Math.round(left)} to ${Math.round(right)} of ${width}`);
+      }
+    }
+    return cut;
+  });
+}
+
+/** Whether `inner` lies wholly inside `outer`, to the pixel. */
+export async function liesWithin(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) return false;
+  return (
+    a.x >= b.x - 1 &&
+    a.y >= b.y - 1 &&
+    a.x + a.width <= b.x + b.width + 1 &&
+    a.y + a.height <= b.y + b.height + 1
+  );
+}
+
+/** Waits until an element has stopped moving: the same box twice, 100 ms apart. */
+export async function settled(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }

@@ -32,15 +32,6 @@ function openAt(pathname: string) {
 }
 
 describe('the web page template', () => {
-  it('keeps the placeholders and the head the export fills in', () => {
-    expect(html).toContain('<html lang="%LANG_ISO_CODE%">');
-    expect(html).toContain('<title>%WEB_TITLE%</title>');
-    expect(html).toMatch(/<meta name="viewport" content="width=device-width, initial-scale=1/);
-    expect(html).toContain('<div id="root"></div>');
-    expect(html).toContain('</head>');
-    expect(html).toContain('</body>');
-  });
-
   it('draws the app mark from its own asset', () => {
     const mark = readFileSync(join(root, 'assets', 'images', 'app', 'medication-mark.svg'), 'utf8');
     const path = (text: string) => text.match(/\sd="([^"]+)"/)?.[1];

@@ -1,4 +1,4 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
@@ -8,6 +8,11 @@ import { PageBoundary } from './page_boundary';
 function Page() {
   return <AppText>page</AppText>;
 }
+
+// A failed expectation must not leave the console silenced for the next test.
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('lazy screens', () => {
   it('renders in its first commit once the shared code is in, whichever screen loaded it', async () => {
@@ -75,7 +80,8 @@ describe('page boundary', () => {
       if (broken) throw new Error('bad data');
       return <AppText>fragile page</AppText>;
     }
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the caught error on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <>
         <AppText>beneath</AppText>
@@ -89,6 +95,5 @@ describe('page boundary', () => {
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('fragile page')).toBeTruthy();
-    logged.mockRestore();
   });
 });

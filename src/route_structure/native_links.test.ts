@@ -1,4 +1,4 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
@@ -59,6 +59,11 @@ const cases = links.map(([url, name, params]) => ({
   label: url.length > 60 ? `${url.slice(0, 30)}… (${url.length} characters)` : url,
 }));
 
+// A failed expectation must not leave the console silenced for the next test.
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('native deep links', () => {
   it.each(cases)('$label opens $name', ({ url, name, params }) => {
     const path = pathOf(url);
@@ -93,6 +98,5 @@ describe('native deep links', () => {
     expect(focused.name).toBe(name);
     if (params) expect(focused.params).toEqual(params);
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });

@@ -1,16 +1,19 @@
-// Builds the production web export, then runs the browser tests against it.
+// Builds the production web export, then runs the browser tests against it: the Playwright suite
+// in Chromium, then the cross-engine pass in Firefox and WebKit (scripts/engines/).
 import { spawnSync } from 'node:child_process';
 
 import { exportWeb } from './export_web.mjs';
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+const run = (command, args) => spawnSync(command, args, { stdio: 'inherit' }).status ?? 1;
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const playwrightArgs = process.argv.slice(2).filter((a) => a !== '--no-build');
 
 if (!process.argv.includes('--no-build')) {
-  const dist = process.env.E2E_DIST ?? 'dist';
   await exportWeb(dist);
-  run('node', ['bench/check_export.mjs', dist]);
+  if (run('node', ['bench/check_export.mjs', dist]) !== 0) process.exit(1);
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
+const suite = run('npx', ['playwright', 'test', ...playwrightArgs]);
+// A chosen test file or filter runs alone; the whole suite is followed by the other engines.
+const engines = playwrightArgs.length ? 0 : run('node', ['scripts/engines/run.mjs', '--dist', dist]);
+process.exit(suite || engines);

@@ -1,0 +1,171 @@
+// What the pass checks in each engine: every location of the route table shows its page, and
+// the typical path from launch to a picked product picture and back works by taps.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const stubPicture = join(root, 'e2e', 'fixtures', 'stub-picture.png');
+
+// The two pictures the app loads from other hosts: offline, their failed loads are expected.
+const networkPictures = [
+  ...readFileSync(join(root, 'src', 'widgets', 'network_pictures.ts'), 'utf8').matchAll(/'(https:[^']+)'/g),
+].map((m) => m[1]);
+if (networkPictures.length !== 2) throw new Error('expected two network pictures in network_pictures.ts');
+const expected = (problem) =>
+  networkPictures.some((url) => problem.includes(url) || problem.includes(`//${new URL(url).host}/`));
+
+const heading = (name) => ({ role: 'heading', name });
+const text = (name) => ({ name });
+const button = (name, exact = true) => ({ role: 'button', name, exact });
+const tab = (name) => ({ role: 'tab', name, exact: false });
+
+/** Each location of the route table and what it shows; `then`, what follows by itself. */
+export const routes = [
+  { location: '/', shows: heading('Quorvel'), then: { path: '/login', shows: heading('Discover') } },
+  { location: '/login', shows: heading('Discover') },
+  { location: '/onboarding', shows: heading('Welcome to Tavrino') },
+  { location: '/sign-up', shows: heading('Personal Details') },
+  { location: '/otp-screen', shows: heading('Enter your OTP code') },
+  { location: '/forgot-password', shows: heading('Forgot Password?') },
+  { location: '/bottom-nav-bar/0', shows: heading('Recent') },
+  { location: '/bottom-nav-bar/1', shows: heading('Products') },
+  { location: '/bottom-nav-bar/2', shows: heading('All Orders') },
+  { location: '/bottom-nav-bar/3', shows: heading('Account') },
+  { location: '/home', shows: heading('Recent') },
+  { location: '/no-such-page', shows: text('Page Not Found') },
+];
+
+/**
+ * The typical path, as steps: see (wait for), tap, at (wait for the path), pick (tap the control
+ * that opens the file dialog, then set the picture on the file input the picker made).
+ */
+export const typicalPath = [
+  ['see', heading('Quorvel')],
+  // The pager comes up by itself after two seconds.
+  ['at', '/login'],
+  ['see', { role: 'img', name: 'Page 1 of 3' }],
+  ['tap', button('Next page')],
+  ['see', { role: 'img', name: 'Page 2 of 3' }],
+  ['tap', button('Next page')],
+  ['see', { role: 'img', name: 'Page 3 of 3' }],
+  ['tap', button('Get Started', false)],
+  ['at', '/onboarding'],
+  ['tap', button('Continue')],
+  ['at', '/sign-up'],
+  ['tap', button('Done')],
+  ['at', '/otp-screen'],
+  ['tap', button('Verify')],
+  ['at', '/bottom-nav-bar/0'],
+  ['see', text('Ondrel')],
+  ['tap', tab('Products')],
+  ['at', '/bottom-nav-bar/1'],
+  ['tap', button('Add Product')],
+  ['see', text('Select Category')],
+  ['pick', button('Select Image')],
+  ['see', { testId: 'picked-picture' }],
+  ['tap', button('Back')],
+  ['see', text('12 Oct 23')],
+  ['see', { ...tab('Products'), selector: '[aria-selected="true"]' }],
+];
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+const timeout = 15_000;
+
+function label(query) {
+  if (query.testId) return `test id ${query.testId}`;
+  if (query.selector && !query.role) return query.selector;
+  return `${query.role ?? 'text'} "${query.name}"`;
+}
+
+class Failure extends Error {}
+
+async function waitFor(driver, query, ms = timeout) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const found = await driver.find(query);
+    if (found) return found;
+    if (Date.now() > until) throw new Failure(`no ${label(query)} within ${ms / 1000} s`);
+    await sleep(100);
+  }
+}
+
+async function waitForPath(driver, path, ms = timeout) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const now = new URL(await driver.url()).pathname;
+    if (now === path) return;
+    if (Date.now() > until) throw new Failure(`still at ${now} after ${ms / 1000} s, not at ${path}`);
+    await sleep(100);
+  }
+}
+
+/** Taps the element `query` finds; a tap the driver refuses (covered, gone) is tried again. */
+async function tap(driver, query, how = (element) => driver.click(element)) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const element = await waitFor(driver, query, Math.max(until - Date.now(), 1000));
+    try {
+      return await how(element);
+    } catch (error) {
+      if (Date.now() > until) throw new Failure(`tap on ${label(query)} failed: ${error.message}`);
+      await sleep(200);
+    }
+  }
+}
+
+/** Runs `body`; resolves to { ok, shows, detail, problems }. */
+async function outcome(driver, body) {
+  let failure = null;
+  try {
+    await body();
+    // Late errors of the page just shown belong to it.
+    await sleep(300);
+  } catch (error) {
+    failure = error instanceof Failure ? error.message : `driver error: ${error.message}`;
+  }
+  const problems = (
+    await driver.takeProblems().catch((e) => [`could not read problems: ${e.message}`])
+  ).filter((p) => !expected(p));
+  const shows = await driver.describe().catch(() => '(could not read the page)');
+  const ok = !failure && problems.length === 0;
+  return { ok, failure, problems, shows };
+}
+
+export function checkRoute(driver, origin, route) {
+  return outcome(driver, async () => {
+    await driver.goto(origin + route.location);
+    await waitFor(driver, route.shows);
+    if (route.then) {
+      await waitForPath(driver, route.then.path, 5000);
+      await waitFor(driver, route.then.shows, 5000);
+    } else {
+      const now = new URL(await driver.url()).pathname;
+      if (now !== route.location) throw new Failure(`moved to ${now}`);
+    }
+  });
+}
+
+export function checkTypicalPath(driver, origin) {
+  return outcome(driver, async () => {
+    await driver.goto(`${origin}/`);
+    for (const [index, [kind, what]] of typicalPath.entries()) {
+      const where = `step ${index + 1} (${kind} ${typeof what === 'string' ? what : label(what)})`;
+      try {
+        if (kind === 'see') await waitFor(driver, what);
+        else if (kind === 'at') await waitForPath(driver, what);
+        else if (kind === 'tap') await tap(driver, what);
+        else if (kind === 'pick') {
+          await driver.shutFileDialog();
+          await tap(driver, what);
+          await driver.setFile(
+            await waitFor(driver, { selector: 'input[type=file]', hidden: true }),
+            stubPicture,
+          );
+        }
+      } catch (error) {
+        throw new Failure(`${where}: ${error.message}`);
+      }
+    }
+  });
+}

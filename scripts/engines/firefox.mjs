@@ -1,0 +1,63 @@
+// Firefox (Debian's firefox-esr), headless, through puppeteer-core over WebDriver BiDi.
+import { existsSync } from 'node:fs';
+import { launch } from 'puppeteer-core';
+
+import { describePage, findInPage, keepFileDialogShut } from './in_page.mjs';
+
+export function firefoxPath() {
+  const path = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+  if (!existsSync(path)) throw new Error(`No Firefox at ${path}: apt-get install -y firefox-esr`);
+  return path;
+}
+
+export async function openFirefox({ width, height }) {
+  const browser = await launch({
+    browser: 'firefox',
+    executablePath: firefoxPath(),
+    headless: true,
+    // A browser that stops answering fails the check instead of holding the run.
+    protocolTimeout: 60_000,
+    extraPrefsFirefox: {
+      // Every request but the test server's goes to a closed port: nothing reaches the internet.
+      'network.proxy.type': 1,
+      'network.proxy.http': '127.0.0.1',
+      'network.proxy.http_port': 9,
+      'network.proxy.ssl': '127.0.0.1',
+      'network.proxy.ssl_port': 9,
+      'network.proxy.no_proxies_on': '127.0.0.1',
+      'network.proxy.allow_hijacking_localhost': false,
+    },
+  });
+  const page = await browser.newPage();
+  await page.setViewport({ width, height });
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message ?? error}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warn') {
+      problems.push(`console.${message.type()}: ${message.text()}`);
+    }
+  });
+
+  return {
+    name: 'firefox',
+    version: await browser.version(),
+    async goto(url) {
+      await page.goto(url, { waitUntil: 'load' });
+    },
+    url: () => page.url(),
+    evaluate: (fn, ...args) => page.evaluate(fn, ...args),
+    find: async (query) => {
+      const handle = await page.evaluateHandle(findInPage, query);
+      const element = handle.asElement();
+      if (element) return element;
+      await handle.dispose();
+      return null;
+    },
+    click: (element) => element.click(),
+    describe: () => page.evaluate(describePage),
+    shutFileDialog: () => page.evaluate(keepFileDialogShut),
+    setFile: (input, file) => input.uploadFile(file),
+    takeProblems: async () => problems.splice(0),
+    close: () => browser.close(),
+  };
+}

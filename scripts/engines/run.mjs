@@ -1,0 +1,104 @@
+// The cross-engine pass: every location of the route table and the typical path, in Firefox and
+// WebKit, against a web export. Prints a table engine × page and "N passed, N failed".
+// Usage: node scripts/engines/run.mjs [--dist DIR] [--engines firefox,webkit]
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { checkRoute, checkTypicalPath, routes } from './checks.mjs';
+import { openFirefox } from './firefox.mjs';
+import { serveWithRecorder } from './server.mjs';
+import { openWebKit } from './webkit.mjs';
+
+const size = { width: 412, height: 915 };
+const engines = { firefox: openFirefox, webkit: openWebKit };
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? fallback : process.argv[at + 1];
+}
+
+const dist = option('dist', process.env.E2E_DIST ?? 'dist');
+const chosen = option('engines', Object.keys(engines).join(',')).split(',');
+for (const name of chosen.filter((n) => !engines[n])) {
+  console.error(`Unknown engine ${name}; known: ${Object.keys(engines).join(', ')}.`);
+  process.exit(1);
+}
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No web export in ${dist}: run npm run export:web, or pass --dist DIR.`);
+  process.exit(1);
+}
+
+const pages = [...routes.map((r) => r.location), 'typical path'];
+
+/** Runs every check in one engine; a browser that does not start fails each of them. */
+async function runEngine(name, origin) {
+  const results = new Map();
+  let driver;
+  try {
+    driver = await engines[name](size);
+  } catch (error) {
+    for (const page of pages) results.set(page, { ok: false, failure: `did not start: ${error.message}` });
+    return { name, results, notes: [] };
+  }
+  const notes = [driver.version];
+  try {
+    const [width, height] = await driver.evaluate(() => [innerWidth, innerHeight]);
+    if (width !== size.width || height !== size.height) notes.push(`viewport ${width}×${height}`);
+    for (const route of routes) results.set(route.location, await checkRoute(driver, origin, route));
+    results.set('typical path', await checkTypicalPath(driver, origin));
+  } catch (error) {
+    for (const page of pages) {
+      if (!results.has(page)) results.set(page, { ok: false, failure: `driver error: ${error.message}` });
+    }
+  } finally {
+    await driver.close().catch(() => {});
+  }
+  return { name, results, notes };
+}
+
+const started = Date.now();
+// Whatever hangs, CI gets its answer.
+const limit = 5 * 60_000;
+setTimeout(() => {
+  console.error(`The cross-engine pass took over ${limit / 60_000} minutes; stopped.\n0 passed, 1 failed`);
+  process.exit(1);
+}, limit).unref();
+const server = await serveWithRecorder(dist);
+let runs;
+try {
+  // The engines run side by side: each has a browser of its own.
+  runs = await Promise.all(chosen.map((name) => runEngine(name, server.origin)));
+} finally {
+  await server.stop();
+}
+
+const short = (text) => (text.length > 44 ? `${text.slice(0, 43)}…` : text);
+// A failed page shows where the browser ended up and what was on screen there.
+const cell = (result) => (result.ok ? 'ok' : short(`FAIL ${result.failure ? result.shows : 'errors'}`));
+const rows = [
+  ['page', ...runs.map((r) => r.name)],
+  ...pages.map((p) => [p, ...runs.map((r) => cell(r.results.get(p)))]),
+];
+const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+console.log(`\nCross-engine pass on ${dist} at ${size.width}×${size.height}:`);
+for (const run of runs) console.log(`  ${run.name}: ${run.notes.join(', ')}`);
+for (const row of rows) console.log(`  ${row.map((c, i) => c.padEnd(widths[i])).join('  ')}`.trimEnd());
+
+let passed = 0;
+let failed = 0;
+for (const run of runs) {
+  for (const page of pages) {
+    const result = run.results.get(page);
+    if (result.ok) {
+      passed++;
+      continue;
+    }
+    failed++;
+    console.log(`\n${run.name} ${page}: ${result.failure ?? 'page problems'}`);
+    if (result.shows) console.log(`  shows ${result.shows}`);
+    for (const problem of result.problems ?? []) console.log(`  ${problem}`);
+  }
+}
+console.log(`\n(${((Date.now() - started) / 1000).toFixed(1)} s)`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

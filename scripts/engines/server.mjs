@@ -1,0 +1,52 @@
+// Serves an export the way scripts/serve.mjs does, with the problem recorder put first into every
+// page, so a driver without a log still sees errors thrown while the page starts.
+import { createServer, request } from 'node:http';
+
+import { startServer } from '../serve.mjs';
+import { recorderScript } from './in_page.mjs';
+
+const listen = (server) =>
+  new Promise((done) => server.listen(0, '127.0.0.1', () => done(server.address().port)));
+
+/** Starts the server on a free port; resolves to its origin and a stop function. */
+export async function serveWithRecorder(dist) {
+  const inner = await startServer(dist, 0);
+  const innerPort = inner.address().port;
+  const tag = `<script>${recorderScript}</script>`;
+  const front = createServer((req, res) => {
+    const upstream = request(
+      { host: '127.0.0.1', port: innerPort, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        if (!String(answer.headers['content-type']).startsWith('text/html')) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+          return;
+        }
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => {
+          const html = Buffer.concat(chunks)
+            .toString('utf8')
+            .replace(/<head[^>]*>/i, (head) => head + tag);
+          const headers = { ...answer.headers, 'content-length': Buffer.byteLength(html) };
+          res.writeHead(answer.statusCode ?? 200, headers);
+          res.end(html);
+        });
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+  });
+  const port = await listen(front);
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    stop: () =>
+      Promise.all(
+        [front, inner].map((server) => {
+          const closed = new Promise((done) => server.close(done));
+          server.closeAllConnections();
+          return closed;
+        }),
+      ),
+  };
+}

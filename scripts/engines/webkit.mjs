@@ -1,0 +1,137 @@
+// WebKit (WebKitGTK's MiniBrowser) under a virtual X display, through WebKitWebDriver and plain
+// W3C WebDriver requests.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { describePage, findInPage, keepFileDialogShut } from './in_page.mjs';
+
+const elementKey = 'element-6066-11e4-a52e-4f735466cecf';
+
+export function miniBrowserPath() {
+  if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
+  const lib = '/usr/lib';
+  for (const dir of readdirSync(lib)) {
+    const candidate = `${lib}/${dir}/webkit2gtk-4.1/MiniBrowser`;
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('No MiniBrowser found: apt-get install -y webkit2gtk-driver xvfb');
+}
+
+const freePort = () =>
+  new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+export async function openWebKit({ width, height }) {
+  const binary = miniBrowserPath();
+  const port = await freePort();
+  // Its own process group, so stopping it takes Xvfb and the browser along.
+  const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let driverLog = '';
+  driver.stderr.on('data', (chunk) => (driverLog = (driverLog + chunk).slice(-2000)));
+  driver.on('error', (error) => (driverLog += `\n${error.message}`));
+  const stopDriver = () => {
+    try {
+      process.kill(-driver.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  // Also when this process ends early: no Xvfb or browser is left behind.
+  process.once('exit', stopDriver);
+
+  const base = `http://127.0.0.1:${port}`;
+  async function call(method, path, body) {
+    const res = await fetch(base + path, {
+      method,
+      // A browser that stops answering fails the check instead of holding the run.
+      signal: AbortSignal.timeout(60_000),
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = await res.json();
+    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}`);
+    return json.value;
+  }
+
+  let session;
+  let created;
+  try {
+    for (let tries = 0; ; tries++) {
+      try {
+        await call('GET', '/status');
+        break;
+      } catch (error) {
+        if (tries > 100) throw new Error(`WebKitWebDriver did not start: ${error.message}\n${driverLog}`);
+        await sleep(100);
+      }
+    }
+    created = await call('POST', '/session', {
+      capabilities: {
+        alwaysMatch: {
+          'webkitgtk:browserOptions': {
+            binary,
+            // Full screen hides the browser's toolbar, so the page gets the whole window, and the
+            // window may then be narrower than the toolbar would allow. Other hosts go to a
+            // closed port: nothing reaches the internet.
+            args: ['--automation', '--full-screen', '--proxy=http://127.0.0.1:9', '--ignore-host=127.0.0.1'],
+          },
+        },
+      },
+    });
+    session = `/session/${created.sessionId}`;
+    await call('POST', `${session}/window/rect`, { width, height });
+  } catch (error) {
+    stopDriver();
+    throw error;
+  }
+
+  const run = (fn, ...args) =>
+    call('POST', `${session}/execute/sync`, { script: `return (${fn}).apply(null, arguments);`, args });
+  const problems = [];
+  const takeRecorded = async () => {
+    const seen = await run(() => {
+      if (window.__engineProblems) return window.__engineProblems.splice(0);
+      return location.protocol === 'http:' ? ['the problem recorder is missing from this page'] : [];
+    });
+    problems.push(...seen);
+  };
+
+  return {
+    name: 'webkit',
+    version: `MiniBrowser ${created.capabilities?.browserVersion ?? ''}`.trim(),
+    async goto(url) {
+      await takeRecorded().catch(() => {});
+      await call('POST', `${session}/url`, { url });
+    },
+    url: () => call('GET', `${session}/url`),
+    evaluate: run,
+    async find(query) {
+      const found = await run(findInPage, query);
+      return found?.[elementKey] ?? null;
+    },
+    click: (element) => call('POST', `${session}/element/${element}/click`, {}),
+    describe: () => run(describePage),
+    shutFileDialog: () => run(keepFileDialogShut),
+    setFile: (input, file) => call('POST', `${session}/element/${input}/value`, { text: file }),
+    async takeProblems() {
+      await takeRecorded();
+      return problems.splice(0);
+    },
+    async close() {
+      await call('DELETE', session).catch(() => {});
+      stopDriver();
+    },
+  };
+}

@@ -10,11 +10,12 @@ const items = [
   { value: 2, text: 'Injections' },
 ];
 const longHint = 'Select the category that describes this product best of all';
+const heading = 'Select Category';
 
 async function renderDropDown(value: number, onChanged: (value: number) => void = () => undefined) {
   render(
     <Providers>
-      <CustomDropDown value={value} hint={longHint} items={items} onChanged={onChanged} />
+      <CustomDropDown value={value} label={heading} hint={longHint} items={items} onChanged={onChanged} />
     </Providers>,
   );
   // The chevron's icon font settles asynchronously.
@@ -26,7 +27,15 @@ describe('CustomDropDown', () => {
     await renderDropDown(0);
     expect(screen.getByText('Tablets')).toBeTruthy();
     expect(screen.queryByText(longHint)).toBeNull();
-    expect(screen.getByRole('combobox', { name: `${longHint}: Tablets` })).toBeTruthy();
+  });
+
+  // Screen readers hear the field's heading, and the choice once there is one; never the hint.
+  it.each([
+    [1, `${heading}: Syrups`],
+    [7, heading],
+  ])('with value %d is named %j', async (value, name) => {
+    await renderDropDown(value);
+    expect(screen.getByRole('combobox').props.accessibilityLabel).toBe(name);
   });
 
   it('shows a long hint on one ellipsised line while the value matches no item', async () => {
@@ -44,7 +53,7 @@ describe('CustomDropDown', () => {
     await userEvent.press(screen.getByRole('menuitem', { name: 'Syrups' }));
     expect(onChanged).toHaveBeenCalledWith(1);
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(screen.getByRole('combobox', { name: `${longHint}: Tablets` })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: `${heading}: Tablets` })).toBeTruthy();
   });
 
   it('closes without a pick on a tap outside the menu', async () => {

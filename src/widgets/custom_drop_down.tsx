@@ -27,9 +27,14 @@ export interface DropDownItem {
 
 export interface CustomDropDownProps {
   value: number;
+  /** What screen readers call the control: its field's heading, never the hint. */
+  label: string;
+  /** Shown while the value matches no item. */
   hint: string;
   items: readonly DropDownItem[];
   onChanged: (value: number) => void;
+  /** Less padding and a smaller arrow, so a short choice still reads in full in a narrow box. */
+  compact?: boolean;
 }
 
 const itemHeight = 48;
@@ -42,7 +47,14 @@ interface Place {
 }
 
 /** A compact selector in a grey box; the caller keeps the value and rebuilds. */
-export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDownProps) {
+export function CustomDropDown({
+  value,
+  label,
+  hint,
+  items,
+  onChanged,
+  compact = false,
+}: CustomDropDownProps) {
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Place | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -76,6 +88,8 @@ export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDown
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
+        // Handled here: a sheet around the drop-down stays open.
+        event.preventDefault();
         setOpen(false);
         setPlace(null);
         selectorRef.current?.focus();
@@ -129,11 +143,11 @@ export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDown
 
   return (
     <View style={styles.column}>
-      <View style={styles.box}>
+      <View style={[styles.box, compact && styles.compactBox]}>
         <Pressable
           ref={selectorRef}
           role="combobox"
-          accessibilityLabel={selected ? `${hint}: ${selected.text}` : hint}
+          accessibilityLabel={selected ? `${label}: ${selected.text}` : label}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           aria-haspopup="listbox"
@@ -155,7 +169,7 @@ export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDown
               {hint}
             </AppText>
           )}
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={palette.inkBlack} />
+          <MaterialIcons name="keyboard-arrow-down" size={compact ? 20 : 24} color={palette.inkBlack} />
         </Pressable>
       </View>
       {open ? (
@@ -197,6 +211,7 @@ export function CustomDropDown({ value, hint, items, onChanged }: CustomDropDown
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   box: { backgroundColor: palette.dropdownFill, borderRadius: 8, padding: 12 },
+  compactBox: { paddingHorizontal: 6 },
   selector: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, minWidth: 0 },
   hint: { fontSize: 20, color: palette.mutedGrey },

@@ -10,6 +10,7 @@ interface App {
   render: typeof import('../../test/render');
   filters: typeof import('./filters');
   View: typeof import('react-native').View;
+  BackHandler: typeof import('react-native').BackHandler;
 }
 
 // The sheet's code, once fetched, and its two choices are kept for the whole run of the app. Each
@@ -25,6 +26,7 @@ beforeEach(async () => {
     render: await import('../../test/render'),
     filters: await import('./filters'),
     View: (await import('react-native')).View,
+    BackHandler: (await import('react-native')).BackHandler,
   };
   delete process.env.RNTL_SKIP_AUTO_CLEANUP;
   app.rtl.configure({ asyncUtilTimeout: 5000 });
@@ -52,6 +54,24 @@ async function choose(combobox: string, item: string) {
   await user.press(screen.getByRole('combobox', { name: combobox }));
   await user.press(await screen.findByText(item));
   await waitFor(() => expect(screen.getAllByText(item)).toHaveLength(1));
+}
+
+type BackListener = () => boolean | null | undefined;
+
+/** Android's back as the system hands it out: the latest listener first, until one takes it. */
+function hardwareBack(): () => boolean {
+  const listeners: BackListener[] = [];
+  jest.spyOn(app.BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () => {
+    let taken = false;
+    app.rtl.act(() => {
+      taken = listeners.toReversed().some((listener) => listener() === true);
+    });
+    return taken;
+  };
 }
 
 describe('filters sheet', () => {
@@ -104,5 +124,25 @@ describe('filters sheet', () => {
     await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByText('Filters')).toBeTruthy();
     expect(second.closed()).toBe(false);
+  });
+
+  it("is the top page for Android's back while open, after an open drop-down menu", async () => {
+    const pressBack = hardwareBack();
+    app.render.renderScreen(<app.View />);
+    const { screen, userEvent, waitFor } = app.rtl;
+    // Nothing open: the back is the app's own.
+    expect(pressBack()).toBe(false);
+
+    const sheet = await open();
+    await userEvent.press(screen.getByRole('combobox', { name: 'Sort by: Asc' }));
+    expect(screen.getByRole('menuitem', { name: 'Desc' })).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    expect(screen.getByText('Filters')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByText('Filters')).toBeNull();
+    await waitFor(() => expect(sheet.closed()).toBe(true));
+    expect(pressBack()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from '../route_structure/go';
 import { lazyModule } from '../route_structure/lazy_screen';
+import { dropLeftoverSheetEntry } from '../web/sheet_history';
 import { whenOnline } from '../web/when_online';
 
 export interface ScreenSize {
@@ -16,6 +17,9 @@ export interface SheetRequest {
 }
 
 export type SheetOpener = (request: SheetRequest) => void;
+
+// Before the router first reads the history: a reload with the sheet open left its entry on top.
+dropLeftoverSheetEntry();
 
 // The sheet brings the bottom-sheet and animation libraries: most visits never open it.
 const sheetCode = lazyModule(() => import('./filters_sheet'));

@@ -8,7 +8,7 @@ import BottomSheet, {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { palette } from '../theme/palette';
 import { bouncingVerticalScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
+import { holdBrowserBack } from '../web/sheet_history';
 import { AfterFirstFrame } from './after_first_frame';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
@@ -83,7 +84,7 @@ function GreyField({ hint, width }: { hint: string; width: number }) {
   );
 }
 
-/** A drop-down whose choice is one of the kept two. */
+/** A drop-down whose choice is one of the kept two; named by its hint, as it has no heading. */
 function KeptDropDown({
   choice,
   hint,
@@ -98,8 +99,10 @@ function KeptDropDown({
     <View style={styles.dropDown}>
       <CustomDropDown
         value={value}
+        label={hint}
         hint={hint}
         items={items}
+        compact
         onChanged={(chosen) => {
           kept[choice] = chosen;
           setValue(chosen);
@@ -193,11 +196,35 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
     });
   }, [register]);
 
-  const closed = () => {
-    setSize(null);
-    const resolvers = waiting.current.splice(0);
-    for (const resolve of resolvers) resolve();
-  };
+  const open = size !== null;
+  useEffect(() => {
+    if (!open) return;
+    const pending = waiting.current;
+    const close = () => sheet.current?.close();
+    // The open sheet is the top page: back closes it, and only it.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    const release = holdBrowserBack(close);
+    const onKey = (event: KeyboardEvent) => {
+      // A drop-down's open menu takes its own Escape first.
+      if (event.key === 'Escape' && !event.defaultPrevented) close();
+    };
+    const keys = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (keys) window.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      if (keys) window.removeEventListener('keydown', onKey);
+      // Callers hear of the closing once the history is back on their page.
+      const resolvers = pending.splice(0);
+      void release().then(() => {
+        for (const resolve of resolvers) resolve();
+      });
+    };
+  }, [open]);
+
+  const closed = () => setSize(null);
 
   if (!size) return null;
   return (

@@ -47,10 +47,10 @@ describe('AddProduct', () => {
   it('opens with the first item of every drop-down and an empty picture box', async () => {
     renderScreen(<AddProduct />);
     for (const name of [
-      'Category: Category 1',
-      'Sub Category: Sub Category 1',
-      'Brand: Brand 1',
-      'Weight Unit: Gram',
+      'Select Category: Category 1',
+      'Select Sub Category: Sub Category 1',
+      'Select Brand: Brand 1',
+      'Select Weight Unit: Gram',
     ]) {
       expect(await screen.findByRole('combobox', { name })).toBeTruthy();
     }
@@ -63,11 +63,11 @@ describe('AddProduct', () => {
     await user.type(await screen.findByLabelText('Enter Product Name'), 'Vitamin C');
     await user.type(screen.getByLabelText('Enter Description'), 'Two a day');
 
-    await choose('Brand: Brand 1', 'Brand 3');
-    await choose('Weight Unit: Gram', 'KG');
+    await choose('Select Brand: Brand 1', 'Brand 3');
+    await choose('Select Weight Unit: Gram', 'KG');
 
-    expect(screen.getByRole('combobox', { name: 'Brand: Brand 3' })).toBeTruthy();
-    expect(screen.getByRole('combobox', { name: 'Weight Unit: KG' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Select Brand: Brand 3' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Select Weight Unit: KG' })).toBeTruthy();
     expect(screen.getByLabelText('Enter Product Name').props.value).toBe('Vitamin C');
     expect(screen.getByLabelText('Enter Description').props.value).toBe('Two a day');
   });

@@ -60,7 +60,7 @@ function ChoiceSection({
   const [selected, setSelected] = useState(0);
   return (
     <Section heading={heading}>
-      <CustomDropDown value={selected} hint={hint} items={items} onChanged={setSelected} />
+      <CustomDropDown value={selected} label={heading} hint={hint} items={items} onChanged={setSelected} />
     </Section>
   );
 }

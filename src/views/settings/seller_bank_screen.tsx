@@ -28,7 +28,7 @@ export function SellerBankScreen() {
     <SettingsFormPage title="Bank" footer={<ButtonStrip label="Save" onTap={() => undefined} />}>
       <Form formKey={formKey}>
         <FormItem label="Bank">
-          <CustomDropDown value={bank} items={banks} hint="Category" onChanged={setBank} />
+          <CustomDropDown value={bank} items={banks} label="Bank" hint="Category" onChanged={setBank} />
         </FormItem>
         <FormItem label={ibanText}>
           <CustomTextField

@@ -18,11 +18,11 @@ function back() {
   fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
 }
 
-async function choose(current: string, item: string) {
-  fireEvent.press(screen.getByRole('combobox', { name: `Category: ${current}` }));
+async function choose(field: string, current: string, item: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: `${field}: ${current}` }));
   fireEvent.press(await screen.findByText(item));
   // The menu closes with an animation before the selector shows the new item.
-  await screen.findByRole('combobox', { name: `Category: ${item}` });
+  await screen.findByRole('combobox', { name: `${field}: ${item}` });
 }
 
 beforeEach(() => {
@@ -114,13 +114,13 @@ describe('settings forms', () => {
   it('starts the drop-downs and picture boxes on their first state', async () => {
     renderScreen(<SellerSettingsScreen />);
     await open('Store');
-    expect(screen.getByRole('combobox', { name: 'Category: Wholesaler' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Account Type: Wholesaler' })).toBeTruthy();
     expect(screen.queryByTestId('picked-picture')).toBeNull();
     expect(screen.getByPlaceholderText('Enter Your Bussiness Overview').props.numberOfLines).toBe(4);
     expect(screen.getByPlaceholderText('Enter Your Shop Name').props.multiline).toBe(false);
     back();
     await open('Bank');
-    expect(screen.getByRole('combobox', { name: 'Category: Bank 1' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Bank: Bank 1' })).toBeTruthy();
   });
 
   it.each([
@@ -135,37 +135,37 @@ describe('settings forms', () => {
     {
       entry: 'Bank',
       change: async () => {
-        await choose('Bank 1', 'Bank 3');
+        await choose('Bank', 'Bank 1', 'Bank 3');
         await userEvent.type(
           screen.getByPlaceholderText('Account IBAN Number (24 Characters)'),
           'PK36 short',
         );
       },
       kept: () => {
-        expect(screen.getByRole('combobox', { name: 'Category: Bank 3' })).toBeTruthy();
+        expect(screen.getByRole('combobox', { name: 'Bank: Bank 3' })).toBeTruthy();
         expect(screen.getByDisplayValue('PK36 short')).toBeTruthy();
       },
       fresh: () => {
-        expect(screen.getByRole('combobox', { name: 'Category: Bank 1' })).toBeTruthy();
+        expect(screen.getByRole('combobox', { name: 'Bank: Bank 1' })).toBeTruthy();
         expect(screen.queryByDisplayValue('PK36 short')).toBeNull();
       },
     },
     {
       entry: 'Store',
       change: async () => {
-        await choose('Wholesaler', 'Retailer');
+        await choose('Account Type', 'Wholesaler', 'Retailer');
         await userEvent.type(screen.getByPlaceholderText('Enter Your Shop Name'), 'Care Pharmacy');
         pickerMock.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///logo.png' }] } as never);
         await userEvent.press(screen.getByRole('button', { name: 'Choose Shop Logo' }));
         await screen.findByTestId('picked-picture');
       },
       kept: () => {
-        expect(screen.getByRole('combobox', { name: 'Category: Retailer' })).toBeTruthy();
+        expect(screen.getByRole('combobox', { name: 'Account Type: Retailer' })).toBeTruthy();
         expect(screen.getByDisplayValue('Care Pharmacy')).toBeTruthy();
         expect(screen.getByTestId('picked-picture')).toBeTruthy();
       },
       fresh: () => {
-        expect(screen.getByRole('combobox', { name: 'Category: Wholesaler' })).toBeTruthy();
+        expect(screen.getByRole('combobox', { name: 'Account Type: Wholesaler' })).toBeTruthy();
         expect(screen.queryByDisplayValue('Care Pharmacy')).toBeNull();
         expect(screen.queryByTestId('picked-picture')).toBeNull();
       },

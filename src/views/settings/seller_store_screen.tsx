@@ -80,6 +80,7 @@ export function SellerStoreScreen() {
           <CustomDropDown
             value={accountType}
             items={accountTypes}
+            label="Account Type"
             hint="Category"
             onChanged={setAccountType}
           />

@@ -43,6 +43,9 @@ const settings = {
   only: option('only', 'bundle,load,taps,scroll,heap').split(','),
   // Positions in `moves` to time (all by default), for looking at one kind of move.
   moves: option('moves', '').split(',').filter(Boolean).map(Number),
+  // 'allow' lets the export's service worker in: on a first visit its precache then downloads
+  // beside the page being measured.
+  serviceWorker: option('service-worker', 'block'),
 };
 
 if (settings.compare === '') throw new Error('--compare needs the folder of a built web export');
@@ -188,6 +191,7 @@ async function newPage(browser, { throttle = true } = {}) {
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers: settings.serviceWorker,
   });
   // Network pictures are not ours to time; answer them at once with nothing.
   await context.route(

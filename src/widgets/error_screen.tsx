@@ -12,6 +12,9 @@ function loadAnimation(): Promise<LottieAnimation> {
   return import('../../assets/images/animated/error.json').then((m) => (m.default ?? m) as LottieAnimation);
 }
 
+/** What the animation shows, for screen readers. */
+export const animationLabel = 'A magnifying glass searching a blank page';
+
 /** The page for a location that matches no route. */
 export function ErrorScreen() {
   const [animation, setAnimation] = useState<LottieAnimation | null>(null);
@@ -32,7 +35,14 @@ export function ErrorScreen() {
     <SafeAreaView style={pageStyles.page}>
       <View style={styles.stack}>
         <View style={styles.centre}>
-          {animation && <LottiePlayer animation={animation} testID="error-animation" />}
+          {animation && (
+            // One picture with a name for screen readers; the player's own drawing inside it is not read.
+            <View role="img" accessible accessibilityLabel={animationLabel}>
+              <View aria-hidden>
+                <LottiePlayer animation={animation} testID="error-animation" />
+              </View>
+            </View>
+          )}
         </View>
         <AppText role="heading" style={[textStyles.screenHeadingLarge, styles.heading]}>
           Page Not Found

@@ -11,6 +11,8 @@ import { CustomIconButton } from './custom_icon_button';
 
 export interface PageTopBarProps {
   title: string;
+  /** The title in the screen-heading look ("Products", "Add Product") in place of the bar's own. */
+  largeTitle?: boolean;
   centerTitle?: boolean;
   /** Shows the usual back control, which pops the page. */
   back?: boolean;
@@ -23,6 +25,7 @@ export interface PageTopBarProps {
 /** The white 56-high top bar of the app's pages. */
 export function PageTopBar({
   title,
+  largeTitle = false,
   centerTitle = false,
   back = false,
   backColor = palette.inkBlack,
@@ -47,7 +50,11 @@ export function PageTopBar({
         <AppText
           role="heading"
           numberOfLines={1}
-          style={[styles.title, centerTitle ? styles.centred : styles.start]}
+          style={[
+            styles.title,
+            largeTitle ? textStyles.screenHeading : null,
+            centerTitle ? styles.centred : styles.start,
+          ]}
         >
           {title}
         </AppText>
@@ -59,7 +66,8 @@ export function PageTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.white },
+  // Over the page below: the touch areas of its controls reach a little past its lower edge.
+  bar: { backgroundColor: palette.white, zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   edge: { width: 12 },

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { webPointer } from '../theme/box_style';
+import { useScreenSize } from './responsive_wrapper';
 
 export interface TapBoxProps {
   style: ViewStyle[];
@@ -32,4 +33,54 @@ export function TapBox({ style, onTap, accessibilityLabel, testID, children }: T
       {children}
     </Pressable>
   );
+}
+
+/** The smallest area a finger can hit reliably, in dp on the screen (Android's and Material's figure). */
+export const minTouchSize = 48;
+
+/**
+ * How far a control of `size` (layout units) must reach past each side to cover the smallest touch
+ * area, when the page is drawn at `scale` screen dp per layout unit.
+ */
+export function touchReach(size: { width: number; height: number }, scale: number) {
+  const least = minTouchSize / scale;
+  const reach = (side: number) => Math.max(0, Math.ceil(((least - side) / 2) * 10) / 10);
+  return { horizontal: reach(size.width), vertical: reach(size.height) };
+}
+
+export interface TouchArea {
+  /** On what the control shows (not on the control's box, which grows): measures it. */
+  onLayout: (event: LayoutChangeEvent) => void;
+  /** For the control's box: grows it by padding and gives the room back by a negative margin. */
+  style: ViewStyle;
+}
+
+/**
+ * Grows a control's touch area to the smallest one without moving or changing what it shows (off
+ * with `enabled` false, for a control whose own box is the area).
+ * Padding in place of hitSlop: the web ignores hitSlop, and Android looks for a touch's target past
+ * a parent's edges only as far as its children's boxes reach, hit slop left out. A neighbour drawn
+ * after the control still covers the part of the area it overlaps: the control's row is raised
+ * over it where that matters.
+ */
+export function useTouchArea(enabled = true): TouchArea {
+  const window = useWindowDimensions();
+  const layout = useScreenSize();
+  const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setShown((last) => (last?.width === width && last.height === height ? last : { width, height }));
+  };
+  if (!enabled || !shown) return { onLayout, style: {} };
+
+  const { horizontal, vertical } = touchReach(shown, window.width / layout.width);
+  return {
+    onLayout,
+    style: {
+      paddingHorizontal: horizontal,
+      paddingVertical: vertical,
+      marginHorizontal: -horizontal,
+      marginVertical: -vertical,
+    },
+  };
 }

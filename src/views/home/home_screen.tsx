@@ -142,6 +142,7 @@ export function HomeScreen() {
           text="See All"
           style={textStyles.accent}
           onTap={() => Go.route(navigation, <AllOrdersScreen />)}
+          fullTouchArea
         />
       </View>
       <View style={styles.grid}>
@@ -178,7 +179,9 @@ const styles = StyleSheet.create({
   headerBottom: { paddingHorizontal: edge, paddingBottom: 8 },
   ordersLabel: { ...textStyles.bodySemiBold, marginBottom: 4 },
   searchBox: { flex: 1, justifyContent: 'center' },
+  // Over the tiles: the touch area of "See All" reaches past the row's lower edge.
   sectionRow: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

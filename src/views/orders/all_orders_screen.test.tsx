@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { AllOrdersScreen } from './all_orders_screen';
@@ -14,6 +14,9 @@ describe('AllOrdersScreen', () => {
     const delivered = screen.getByRole('tab', { name: 'Delivered' });
     expect(pending).toBeSelected();
     expect(delivered).not.toBeSelected();
+    // The bar draws each title twice to fade between its colours; a screen reader hears one.
+    expect(within(pending).getAllByText('Pending')).toHaveLength(1);
+    expect(within(delivered).getAllByText('Delivered')).toHaveLength(1);
     expect(screen.getAllByRole('button', card)).toHaveLength(5);
 
     await user.press(delivered);

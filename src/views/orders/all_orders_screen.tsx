@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
@@ -11,10 +11,12 @@ import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
+import { AppText } from '../../widgets/app_text';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderCard } from './order_card';
 import { listedOrders } from './sample_order';
+import { useSwipeClickGuard } from './swipe_click_guard';
 
 /**
  * The list of order cards shown by both tabs. It takes nothing from the page, so a tab switch does
@@ -29,7 +31,7 @@ export const PendingTab = memo(function PendingTab() {
         keyExtractor={(item) => String(item)}
         renderItem={() => <OrderCard />}
         ItemSeparatorComponent={CardGap}
-        style={styles.list}
+        style={[styles.list, keepSwipesIn]}
       />
     </AfterFirstFrame>
   );
@@ -57,6 +59,23 @@ function useTabController(length: number) {
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
 
+// A sideways swipe that reaches the page's edge would otherwise become the browser's own swipe back.
+const keepSwipesIn = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
+
+/**
+ * A tab's title. The bar draws it twice, in each colour, and fades between them; the tab is named
+ * by its label already, so only one of the two is read.
+ */
+function TabLabel({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) {
+  return (
+    <AppText aria-hidden={focused} style={[styles.tabLabel, { color }]}>
+      {labelText}
+    </AppText>
+  );
+}
+
+const tabOptions = Object.fromEntries(tabRoutes.map((r) => [r.key, { label: TabLabel }]));
+
 /** The orders page: "Pending" and "Delivered" tabs of order cards. */
 export function AllOrdersScreen() {
   const route = useRoute();
@@ -65,6 +84,7 @@ export function AllOrdersScreen() {
   const theme = useTheme();
   const { width } = useScreenSize();
   const _tabController = useTabController(tabRoutes.length);
+  const { ref: guardRef, onSwipeStart } = useSwipeClickGuard();
 
   const renderTabBar = (props: TabBarProps) => (
     <PageTopBar
@@ -78,7 +98,7 @@ export function AllOrdersScreen() {
           indicatorStyle={{ backgroundColor: theme.colors.primary }}
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.onSurfaceVariant}
-          options={Object.fromEntries(tabRoutes.map((r) => [r.key, { labelStyle: textStyles.tabLabel }]))}
+          options={tabOptions}
           // The tapped tab is marked at once; the pages slide to it after (the library would mark
           // it only once the slide has settled).
           onTabPress={(event) => {
@@ -91,7 +111,7 @@ export function AllOrdersScreen() {
   );
 
   return (
-    <View style={pageStyles.page}>
+    <View ref={guardRef} style={pageStyles.page}>
       <TabView<TabRoute>
         navigationState={{ index: _tabController.index, routes: tabRoutes }}
         onIndexChange={_tabController.animateTo}
@@ -99,6 +119,8 @@ export function AllOrdersScreen() {
         renderTabBar={renderTabBar}
         initialLayout={{ width }}
         swipeEnabled
+        onSwipeStart={onSwipeStart}
+        style={keepSwipesIn}
       />
     </View>
   );
@@ -106,5 +128,7 @@ export function AllOrdersScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // The bar's own label frame around the theme's tab title.
+  tabLabel: { ...textStyles.tabLabel, margin: 4 },
   tabBar: { height: 50, backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
 });

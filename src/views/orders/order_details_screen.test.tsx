@@ -18,16 +18,20 @@ function scrollTo(y: number) {
 // The heading in the product section always names the product; the bar's copy is the second one.
 const namesShown = () => screen.queryAllByText(sampleProduct.name).length;
 
+// Texts as written, blanks included: the default matcher folds runs of blanks on both sides.
+const asWritten = { normalizer: (text: string) => text };
+
 describe('OrderDetailsScreen', () => {
   it.each([
     [0, 1],
     [100, 1],
     [101, 2],
     [400, 2],
-  ])('at a scroll offset of %i shows the product name %i time(s)', (offset, times) => {
+  ])('at a scroll offset of %i shows the product name %i time(s), and no empty heading', (offset, times) => {
     renderScreen(<OrderDetailsScreen />);
     scrollTo(offset);
     expect(namesShown()).toBe(times);
+    expect(screen.queryAllByRole('heading', { name: '' })).toEqual([]);
   });
 
   it('clears the bar title again when scrolled back to 100', () => {
@@ -56,7 +60,7 @@ describe('OrderDetailsScreen', () => {
       'Address',
       'Lorem ipsum dummy address',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, asWritten)).toBeTruthy();
     }
   });
 

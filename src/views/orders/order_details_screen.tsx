@@ -21,6 +21,9 @@ import { sampleOrder } from './sample_order';
 
 const product = sampleOrder.product;
 
+/** The delivery time, form and category, two blanks either side of each dot. */
+const productFacts = [sampleOrder.deliveryTime, product.form, product.category].join('  ·  ');
+
 /** The bar shows the product's name once it has been scrolled past this offset. */
 export const titleOffset = 100;
 
@@ -74,11 +77,14 @@ export function OrderDetailsScreen() {
       pageColor={palette.fieldFill}
       backgroundColor={palette.white}
       titleThresholds={[titleOffset]}
-      title={(offset) => (
-        <AppText role="heading" numberOfLines={1} style={textStyles.sectionTitleSmall}>
-          {offset > titleOffset ? product.name : ''}
-        </AppText>
-      )}
+      // Until then the bar has no title at all: an empty heading would still be announced.
+      title={(offset) =>
+        offset > titleOffset ? (
+          <AppText role="heading" numberOfLines={1} style={textStyles.sectionTitleSmall}>
+            {product.name}
+          </AppText>
+        ) : null
+      }
       background={
         // A picture shows once decoded anyway: it need not hold back the page's first frame.
         <AfterFirstFrame>
@@ -116,9 +122,8 @@ export function OrderDetailsScreen() {
         <AppText role="heading" style={textStyles.screenHeading}>
           {product.name}
         </AppText>
-        <AppText style={textStyles.secondary}>
-          {`${sampleOrder.deliveryTime} · ${product.form} · ${product.category}`}
-        </AppText>
+        {/* The web's text keeps runs of blanks (white-space: pre-wrap), as Android's does. */}
+        <AppText style={textStyles.secondary}>{productFacts}</AppText>
         {Spacing.v(6)}
         <ListEntry
           title="Order Summary"
@@ -154,32 +159,40 @@ export function OrderDetailsScreen() {
         </AfterFirstFrame>
       </View>
       <AfterFirstFrame>
-        <FilledBox
-          color={palette.white}
-          borderRadius={0}
-          padding={15}
-          // A plain box: a tap on it did nothing, and as a button it would wrap "Read more".
-          child={
-            <View style={styles.about}>
-              <View style={styles.aboutText}>
-                <AppText style={textStyles.strong}>About Himalayan</AppText>
-                <AppText style={textStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
-                  If you have any food allergies, please feel free
-                </AppText>
-                <CustomTextButton text="Read more" style={textStyles.accentSmall} onTap={() => undefined} />
+        {/* Over the gap below: the touch area of "Read more" reaches into it. */}
+        <View style={styles.aboutLayer}>
+          <FilledBox
+            color={palette.white}
+            borderRadius={0}
+            padding={15}
+            // A plain box: a tap on it did nothing, and as a button it would wrap "Read more".
+            child={
+              <View style={styles.about}>
+                <View style={styles.aboutText}>
+                  <AppText style={textStyles.strong}>About Himalayan</AppText>
+                  <AppText style={textStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
+                    If you have any food allergies, please feel free
+                  </AppText>
+                  <CustomTextButton
+                    text="Read more"
+                    style={textStyles.accentSmall}
+                    onTap={() => undefined}
+                    fullTouchArea
+                  />
+                </View>
+                {Spacing.h(12)}
+                <View style={styles.aboutPicture}>
+                  <Image
+                    source={product.picture}
+                    style={styles.aboutPictureImage}
+                    contentFit="cover"
+                    accessibilityLabel={product.name}
+                  />
+                </View>
               </View>
-              {Spacing.h(12)}
-              <View style={styles.aboutPicture}>
-                <Image
-                  source={product.picture}
-                  style={styles.aboutPictureImage}
-                  contentFit="cover"
-                  accessibilityLabel={product.name}
-                />
-              </View>
-            </View>
-          }
-        />
+            }
+          />
+        </View>
         {Spacing.v(8)}
         <FilledBox
           width={width}
@@ -232,6 +245,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatar: { width: avatarSize, height: avatarSize },
+  aboutLayer: { zIndex: 1 },
   about: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   aboutText: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   aboutPicture: {

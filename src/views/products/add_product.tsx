@@ -90,7 +90,7 @@ export function AddProduct() {
 
   return (
     <View style={pageStyles.page}>
-      <PageTopBar title="Add Product" back />
+      <PageTopBar title="Add Product" largeTitle back />
       <ScrollView {...bouncingVerticalScroll} style={styles.body} contentContainerStyle={styles.column}>
         <ChoiceSection heading="Select Category" hint="Category" items={categoryItems} />
         <ChoiceSection heading="Select Sub Category" hint="Sub Category" items={subCategoryItems} />

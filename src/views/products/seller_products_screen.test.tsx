@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { palette } from '../../theme/palette';
+import { textStyles } from '../../theme/text_styles';
 import { filters } from '../../widgets/filters';
 import { SellerProductsScreen, sellerproductmodel } from './seller_products_screen';
 
@@ -110,6 +111,16 @@ describe('SellerProductsScreen', () => {
     renderScreen(<SellerProductsScreen />);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Filters' }));
     expect(filters).toHaveBeenCalledWith({ width: 750, height: 1334 }, expect.anything());
+  });
+
+  it('heads the list and the form it pushes in the screen-heading look', async () => {
+    renderScreen(<SellerProductsScreen />);
+    const { fontFamily, fontSize } = textStyles.screenHeading;
+    const look = async (name: string) =>
+      StyleSheet.flatten((await screen.findByRole('heading', { name })).props.style);
+    expect(await look('Products')).toMatchObject({ fontFamily, fontSize });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Add Product ' }));
+    expect(await look('Add Product')).toMatchObject({ fontFamily, fontSize });
   });
 
   it('pushes a fresh add-product form and comes back to the list', async () => {

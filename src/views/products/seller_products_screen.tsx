@@ -95,6 +95,7 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
   const button = (
     <CustomIconButton
       accessibilityLabel="More options"
+      fullTouchArea
       onTap={() => {
         setUsed(true);
         setOpen(true);
@@ -160,7 +161,9 @@ function ProductCard({
             </View>
             <View style={styles.half} />
             <View style={styles.end}>
-              <CardMenu otherVisibility={look.otherVisibility} />
+              <View style={styles.menuButton}>
+                <CardMenu otherVisibility={look.otherVisibility} />
+              </View>
               <AppText style={styles.date}>{model.date}</AppText>
             </View>
           </View>
@@ -188,9 +191,11 @@ export function SellerProductsScreen() {
     <View style={pageStyles.page}>
       <PageTopBar
         title="Products"
+        largeTitle
         actions={
           <CustomIconButton
             accessibilityLabel="Filters"
+            fullTouchArea
             onTap={() => {
               void filters(size, navigation);
             }}
@@ -237,6 +242,8 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, resizeMode: 'contain' },
   half: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
+  // Over the date below it, which its touch area reaches into.
+  menuButton: { zIndex: 1 },
   menuIcon: { padding: 8 },
   menu: { backgroundColor: palette.white },
   menuItem: { height: 48 },

@@ -16,18 +16,27 @@ function openAt(pathname: string) {
     root: { getElementsByTagName: () => [] },
   };
   const observe = jest.fn();
+  const frames: (() => void)[] = [];
+  const window: Record<string, unknown> = {
+    addEventListener: jest.fn(),
+    requestAnimationFrame: (frame: () => void) => frames.push(frame),
+    performance: { now: () => 123.5 },
+  };
   const page = {
     document: {
       getElementById: (id: string) => elements[id],
     },
     location: { pathname },
-    window: { addEventListener: jest.fn() },
+    window,
     MutationObserver: jest.fn(() => ({ observe, disconnect: jest.fn() })),
   };
   new Function(...Object.keys(page), inlineScript)(...Object.values(page));
+  const removed = removeChild.mock.calls.length > 0;
+  frames.forEach((frame) => frame());
   return {
-    removed: removeChild.mock.calls.length > 0,
+    removed,
     watching: observe.mock.calls.length > 0,
+    firstFrameAt: window.__splashFirstFrameAt,
   };
 }
 
@@ -45,11 +54,12 @@ describe('the web page template', () => {
     expect(html).not.toContain('@font-face');
   });
 
+  // The app's splash reads the first frame's time to count its two seconds from there.
   it.each([
-    ['/', false, true],
-    ['/login', true, false],
-    ['/bottom-nav-bar/0', true, false],
-  ])('at %s the splash copy is removed: %s', (pathname, removed, watching) => {
-    expect(openAt(pathname)).toMatchObject({ removed, watching });
+    ['/', false, true, 123.5],
+    ['/login', true, false, undefined],
+    ['/bottom-nav-bar/0', true, false, undefined],
+  ])('at %s the splash copy is removed: %s', (pathname, removed, watching, firstFrameAt) => {
+    expect(openAt(pathname)).toEqual({ removed, watching, firstFrameAt });
   });
 });

@@ -56,6 +56,21 @@ describe('OnboardingScreen', () => {
     expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy();
   });
 
+  it('leaves only the page on screen to screen readers', async () => {
+    const user = userEvent.setup();
+    renderApp('/login');
+    const exposed = () => screen.queryAllByRole('heading').map((heading) => heading.props.children);
+    expect(exposed()).toEqual(['Discover']);
+    await user.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(exposed()).toEqual(['Delivery']);
+    swipeTo(2);
+    expect(exposed()).toEqual(['Order Now']);
+    swipeTo(0);
+    expect(exposed()).toEqual(['Discover']);
+    // Hidden, not gone: a swipe shows them at once.
+    expect(screen.getAllByRole('heading', { includeHiddenElements: true })).toHaveLength(3);
+  });
+
   it('"Get Started" opens the login page over the pager', async () => {
     const user = userEvent.setup();
     renderApp('/login');

@@ -115,12 +115,23 @@ function IndicatorMark({ active }: { active: boolean }) {
   return <Animated.View style={[styles.mark, look]} />;
 }
 
+/** The pager's scrolling element in the browser; the native pager has none. */
+type WebScroller = { style?: { setProperty?: (name: string, value: string) => void } };
+
 /** The three introduction pages in a swipeable pager, ending in "Get Started". */
 export function OnboardingScreen() {
   const navigation = useNavigation();
   const { width } = useScreenSize();
   const pagerRef = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // A swipe past the first or last page would otherwise become the browser's back or forward
+    // gesture; React Native's style keys have no name for this.
+    const scroller = pagerRef.current?.getScrollableNode() as WebScroller | undefined;
+    scroller?.style?.setProperty?.('overscroll-behavior-x', 'contain');
+  }, []);
 
   function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     const x = event.nativeEvent.contentOffset.x;
@@ -173,11 +184,22 @@ export function OnboardingScreen() {
         onMomentumScrollEnd={onPageScroll}
         scrollEventThrottle={16}
       >
-        {pages.map((page) => (
-          <View key={page.title} style={{ width }}>
-            <CreatePage {...page} />
-          </View>
-        ))}
+        {pages.map((page, index) => {
+          // Screen readers get the page on screen only; the others hold nothing to reach by Tab.
+          const offScreen = index !== currentPage;
+          return (
+            <View
+              key={page.title}
+              style={{ width }}
+              aria-hidden={offScreen}
+              accessibilityElementsHidden={offScreen}
+              importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
+              testID={`onboarding-page-${index}`}
+            >
+              <CreatePage {...page} />
+            </View>
+          );
+        })}
       </ScrollView>
       <View style={styles.overlay} pointerEvents="box-none">
         {_buildIndicator()}

@@ -3,22 +3,35 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { Go } from '../route_structure/go';
+import { splashShownForMs } from './splash_clock';
+
+jest.mock('./splash_clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
+const shownFor = jest.mocked(splashShownForMs);
 
 describe('splash screen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    shownFor.mockReturnValue(0);
   });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
-  it('moves on to "login" once, after two seconds', async () => {
+  // The web page paints a copy of the splash before the app starts; that time on screen counts.
+  it.each([
+    [0, 2000],
+    [450, 1550],
+    [2600, 0],
+  ])('shown %i ms before it mounts, moves on to "login" once, %i ms later', async (shown, wait) => {
+    shownFor.mockReturnValueOnce(shown);
     const named = jest.spyOn(Go, 'named');
     renderApp('/');
     expect(await screen.findByText('Quorvel')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(named).not.toHaveBeenCalled();
+    if (wait > 0) {
+      act(() => jest.advanceTimersByTime(wait - 1));
+      expect(named).not.toHaveBeenCalled();
+    }
     act(() => jest.advanceTimersByTime(1));
     expect(named).toHaveBeenCalledTimes(1);
     expect(named.mock.calls[0][1]).toBe('login');

@@ -9,16 +9,18 @@ import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
+import { splashShownForMs } from './splash_clock';
 
 export const splashDelayMs = 2000;
 
-/** The app's mark and title for two seconds, then the onboarding pager. */
+/** The app's mark and title for two seconds on screen, then the onboarding pager. */
 export function SplashScreen() {
   const navigation = useNavigation();
 
   // We only want to run this timer once, on mount; leaving early clears it.
   useEffect(() => {
-    const timer = setTimeout(() => Go.named(navigation, 'login'), splashDelayMs);
+    const delay = Math.max(0, splashDelayMs - splashShownForMs());
+    const timer = setTimeout(() => Go.named(navigation, 'login'), delay);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

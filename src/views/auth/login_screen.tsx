@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
@@ -18,10 +18,13 @@ import { useTextController } from '../../widgets/text_controller';
 /** Up to this scroll offset the header counts as expanded. */
 const expandedUntil = 25;
 
+const headingId = 'login-heading';
+
 function headerTitle(offset: number) {
   const expanded = offset <= expandedUntil;
   return (
     <AppText
+      nativeID={headingId}
       role="heading"
       numberOfLines={1}
       style={expanded ? textStyles.screenHeadingLarge : textStyles.sectionTitle}
@@ -76,60 +79,69 @@ export function LoginScreen() {
   }
 
   return (
-    <CollapsingHeaderScrollView
-      testID="login"
-      expandedHeight={110}
-      title={headerTitle}
-      titleThresholds={[expandedUntil]}
-      titlePlacement={headerTitlePlacement}
-    >
-      <View style={styles.form}>
-        <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
-        {Spacing.v(20)}
-        <CustomTextField
-          controller={phone}
-          hint="Enter Phone Number"
-          borderColor={palette.hairlineGrey}
-          labelMode="always"
-          validator={nonEmptyValidator}
-        />
-        {Spacing.v(20)}
-        <PrimaryButton label="Continue" height={55} borderRadius={16} onTap={toSignUp} />
-        {Spacing.v(40)}
-        <MarkedButton
-          label="Contiue with Google"
-          labelStyle={textStyles.bodySemiBold}
-          mark={require('../../../assets/images/svg/google.svg')}
-          markTint={palette.alertRed}
-          color={withOpacity(paletteArgb.inkBlack, 0.1)}
-          borderRadius={16}
-          onTap={toSignUp}
-        />
-        {Spacing.v(15)}
-        <MarkedButton
-          label="Continue with Facebook"
-          labelStyle={textStyles.buttonLabel}
-          mark={require('../../../assets/images/svg/facebook.svg')}
-          color={palette.facebookBlue}
-          borderRadius={14}
-          onTap={toSignUp}
-        />
-        {Spacing.v(30)}
-        <AppText style={styles.terms}>
-          <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
-          <AppText role="link" onPress={toSignUp} style={[styles.termsLink, styles.tappable]}>
-            Terms & Conditions{' '}
+    <View style={styles.page}>
+      {/*
+        The header is drawn over the form but comes after it in the page; this marker, first in the
+        page, takes the heading into its place for screen readers, ahead of the form.
+      */}
+      {Platform.OS === 'web' ? <View aria-owns={headingId} style={styles.readingStart} /> : null}
+      <CollapsingHeaderScrollView
+        testID="login"
+        expandedHeight={110}
+        title={headerTitle}
+        titleThresholds={[expandedUntil]}
+        titlePlacement={headerTitlePlacement}
+      >
+        <View style={styles.form}>
+          <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
+          {Spacing.v(20)}
+          <CustomTextField
+            controller={phone}
+            hint="Enter Phone Number"
+            borderColor={palette.hairlineGrey}
+            labelMode="always"
+            validator={nonEmptyValidator}
+          />
+          {Spacing.v(20)}
+          <PrimaryButton label="Continue" height={55} borderRadius={16} onTap={toSignUp} />
+          {Spacing.v(40)}
+          <MarkedButton
+            label="Contiue with Google"
+            labelStyle={textStyles.bodySemiBold}
+            mark={require('../../../assets/images/svg/google.svg')}
+            markTint={palette.alertRed}
+            color={withOpacity(paletteArgb.inkBlack, 0.1)}
+            borderRadius={16}
+            onTap={toSignUp}
+          />
+          {Spacing.v(15)}
+          <MarkedButton
+            label="Continue with Facebook"
+            labelStyle={textStyles.buttonLabel}
+            mark={require('../../../assets/images/svg/facebook.svg')}
+            color={palette.facebookBlue}
+            borderRadius={14}
+            onTap={toSignUp}
+          />
+          {Spacing.v(30)}
+          <AppText style={styles.terms}>
+            <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
+            <AppText role="link" onPress={toSignUp} style={[styles.termsLink, styles.tappable]}>
+              Terms & Conditions{' '}
+            </AppText>
+            <AppText style={styles.termsPlain}>and accept our </AppText>
+            <AppText style={styles.termsLink}>Privacy Policy</AppText>
           </AppText>
-          <AppText style={styles.termsPlain}>and accept our </AppText>
-          <AppText style={styles.termsLink}>Privacy Policy</AppText>
-        </AppText>
-        {Spacing.v(20)}
-      </View>
-    </CollapsingHeaderScrollView>
+          {Spacing.v(20)}
+        </View>
+      </CollapsingHeaderScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  readingStart: { position: 'absolute' },
   form: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'flex-start' },
   mark: { position: 'absolute', left: 20, width: 25, height: 25 },
   terms: { ...textStyles.secondary, textAlign: 'center', alignSelf: 'stretch' },

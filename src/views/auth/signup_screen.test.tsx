@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render';
+import { optionAfterKey } from './signup_screen';
 
 function selected() {
   return ['Male', 'Female', 'Other'].filter(
@@ -29,6 +30,19 @@ describe('SignupScreen', () => {
     expect(selected()).toEqual(['Other']);
     await user.press(screen.getByText('Female'));
     expect(selected()).toEqual(['Female']);
+  });
+
+  it.each([
+    ['ArrowDown', 0, 1],
+    ['ArrowRight', 1, 2],
+    ['ArrowDown', 2, 0],
+    ['ArrowUp', 0, 2],
+    ['ArrowLeft', 2, 1],
+    [' ', 1, 1],
+    ['Enter', 1, null],
+    ['a', 0, null],
+  ])('the key %p moves the gender choice from option %p to %p, as a radio group does', (key, from, to) => {
+    expect(optionAfterKey(key, from, 3)).toBe(to);
   });
 
   it('keeps typed texts across a gender change', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,10 @@ import { useTextController, type TextController } from '../../widgets/text_contr
 
 const genders = ['Male', 'Female', 'Other'] as const;
 
+const optionGap = 10;
+const optionPadding = 10;
+const radioSize = 20;
+
 function RadioMark({ selected }: { selected: boolean }) {
   const theme = useTheme();
   // Unselected radios keep the toolkit's own colour.
@@ -35,29 +39,58 @@ function RadioMark({ selected }: { selected: boolean }) {
   );
 }
 
+/**
+ * Which option a key pressed on option `focused` chooses, as in a native radio group: the arrows
+ * step round the group, Space takes the focused one; null for other keys.
+ */
+export function optionAfterKey(key: string, focused: number, count: number): number | null {
+  if (key === 'ArrowDown' || key === 'ArrowRight') return (focused + 1) % count;
+  if (key === 'ArrowUp' || key === 'ArrowLeft') return (focused + count - 1) % count;
+  if (key === ' ') return focused;
+  return null;
+}
+
+type Focusable = { focus?: () => void };
+
 function GenderOption({
   label,
   selected,
   onSelect,
+  onKey,
+  optionRef,
 }: {
   label: string;
   selected: boolean;
   onSelect: () => void;
+  onKey: (key: string) => boolean;
+  optionRef: (node: Focusable | null) => void;
 }) {
+  // Only the chosen option is a Tab stop; the arrow keys move within the group.
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: selected ? (0 as const) : (-1 as const),
+          onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+            if (onKey(event.nativeEvent.key)) event.preventDefault();
+          },
+        }
+      : null;
   return (
     <Pressable
+      ref={optionRef}
       role="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={selected ? undefined : onSelect}
       android_ripple={null}
+      {...keyboard}
       style={[styles.option, webPointer]}
     >
       <FilledBox
         color={selected ? palette.brandCoral : palette.fieldFill}
         borderRadius={8}
-        padding={{ top: 10, bottom: 10, left: 12, right: 12 }}
+        padding={{ top: optionPadding, bottom: optionPadding, left: 12, right: 12 }}
         child={
           <View style={styles.radioRow}>
             <RadioMark selected={selected} />
@@ -67,6 +100,36 @@ function GenderOption({
         }
       />
     </Pressable>
+  );
+}
+
+/** The gender choice: one of three, reached by Tab as one stop, changed by the arrow keys. */
+function GenderGroup({ gender, onChange }: { gender: number; onChange: (value: number) => void }) {
+  const options = useRef<(Focusable | null)[]>([]);
+
+  function onKey(key: string, focused: number): boolean {
+    const next = optionAfterKey(key, focused, genders.length);
+    if (next === null) return false;
+    onChange(next);
+    options.current[next]?.focus?.();
+    return true;
+  }
+
+  return (
+    <View role="radiogroup" accessibilityLabel="Gender" style={styles.options}>
+      {genders.map((label, value) => (
+        <GenderOption
+          key={label}
+          label={label}
+          selected={gender === value}
+          onSelect={() => onChange(value)}
+          onKey={(key) => onKey(key, value)}
+          optionRef={(node) => {
+            options.current[value] = node;
+          }}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -139,16 +202,7 @@ export function SignupScreen() {
           <HeadedField heading="Email*" hint="Enter Email Address" controller={email} />
           <AppText style={textStyles.fieldHeading}>Gender</AppText>
           {Spacing.v(8)}
-          <View role="radiogroup" accessibilityLabel="Gender" style={styles.options}>
-            {genders.map((label, value) => (
-              <GenderOption
-                key={label}
-                label={label}
-                selected={gender === value}
-                onSelect={() => setGender(value)}
-              />
-            ))}
-          </View>
+          <GenderGroup gender={gender} onChange={setGender} />
           {Spacing.v(20)}
         </AfterFirstFrame>
       </ScrollView>
@@ -172,12 +226,12 @@ const styles = StyleSheet.create({
   title: { ...textStyles.sectionTitle, flex: 1 },
   body: { flex: 1 },
   form: { paddingHorizontal: 20, paddingTop: 10, alignItems: 'flex-start' },
-  options: { alignSelf: 'stretch', gap: 10 },
+  options: { alignSelf: 'stretch', gap: optionGap },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: radioSize,
+    height: radioSize,
+    borderRadius: radioSize / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

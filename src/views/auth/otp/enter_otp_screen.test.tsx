@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp, renderScreen } from '../../../../test/render';
 import { cellLook, cellWidthFor, EnterOtpScreen, type CellLook } from './enter_otp_screen';
@@ -38,6 +38,23 @@ describe('EnterOtpScreen', () => {
     await user.type(input, '2468');
     expect(completed.mock.calls).toEqual([['7391'], ['2468']]);
     expect(loggedText()).not.toMatch(/7391|2468/);
+  });
+
+  it('keeps the whole code when a tap on a filled cell brings the focus back', async () => {
+    const user = userEvent.setup();
+    renderScreen(<EnterOtpScreen />);
+    const input = screen.getByTestId('code-input');
+    await user.type(input, '1234');
+    // The cells side by side, as drawn; the tap ends on the second one.
+    for (let index = 0; index < 4; index += 1) {
+      fireEvent(screen.getByTestId(`code-cell-${index}`), 'layout', {
+        nativeEvent: { layout: { x: index * 90, y: 0, width: 80, height: 80 } },
+      });
+    }
+    fireEvent(input, 'pressOut', { nativeEvent: { locationX: 130, locationY: 40 } });
+    await user.press(input);
+    expect(input.props.value).toBe('1234');
+    expect(screen.getByTestId('code-cell-1')).toHaveTextContent('2');
   });
 
   it('"Verify" with no code opens the main shell on the dashboard', async () => {

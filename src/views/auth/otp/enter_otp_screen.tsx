@@ -1,21 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import {
-  CodeField,
-  Cursor,
-  useBlurOnFulfill,
-  useClearByFocusCell,
-} from 'react-native-confirmation-code-field';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Go } from '../../../route_structure/go';
@@ -83,13 +70,11 @@ function CodeCell({
   symbol,
   look,
   width,
-  onLayout,
 }: {
   index: number;
   symbol: string;
   look: CellLook;
   width: number;
-  onLayout: (event: LayoutChangeEvent) => void;
 }) {
   const focus = useEased(look === 'focused' ? 1 : 0);
   const fill = useEased(look === 'filled' ? 1 : 0);
@@ -103,11 +88,7 @@ function CodeCell({
   };
   const growStyle = { transform: [{ scale: grow }] };
   return (
-    <Animated.View
-      testID={`code-cell-${index}`}
-      onLayout={onLayout}
-      style={[styles.cell, { width }, cellLookStyle]}
-    >
+    <Animated.View testID={`code-cell-${index}`} style={[styles.cell, { width }, cellLookStyle]}>
       {symbol ? (
         <Animated.View style={growStyle}>
           <AppText
@@ -139,7 +120,6 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
   const inputRef = useBlurOnFulfill({ value, cellCount: codeLength });
-  const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
   const cellWidth = cellWidthFor(screenWidth);
 
   function onChangeText(text: string) {
@@ -173,8 +153,8 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
           </AppText>
           {Spacing.v(30)}
           <AfterFirstFrame>
+            {/* A tap on a cell only focuses the field: the code stays whole, as typed. */}
             <CodeField
-              {...clearProps}
               ref={inputRef}
               value={value}
               onChangeText={onChangeText}
@@ -195,7 +175,6 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
                   symbol={symbol}
                   look={cellLook(index, value.length, focused)}
                   width={cellWidth}
-                  onLayout={getCellOnLayoutHandler(index)}
                 />
               )}
             />

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support';
+
+/** Times, on the page's clock, of the splash's first paint, the app's splash and the move to the pager. */
+function recordSplashTimes(page: Page) {
+  return page.addInitScript(() => {
+    const times: Record<string, number> = {};
+    (window as unknown as { splashTimes: Record<string, number> }).splashTimes = times;
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (root && (root.textContent ?? '').includes('Quorvel')) {
+        times.appSplash = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    const push = history.pushState.bind(history);
+    history.pushState = (...args: Parameters<History['pushState']>) => {
+      if (times.pager === undefined && String(args[2]).endsWith('/login')) times.pager = performance.now();
+      push(...args);
+    };
+  });
+}
+
+for (const width of [412, 360]) {
+  test.describe(`entry pages at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 915 } });
+
+    test('a tap on a filled code cell focuses the field and keeps the code', async ({ page, problems }) => {
+      await page.goto('/otp-screen');
+      const input = page.getByRole('textbox', { name: 'Verification code' });
+      await input.click();
+      await page.keyboard.type('1234');
+      await expect(input).toHaveValue('1234');
+      // The field blurs once full; the hidden input over the cells takes the tap.
+      await expect(input).not.toBeFocused();
+      const cell = (await page.getByTestId('code-cell-1').boundingBox())!;
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      await expect(input).toBeFocused();
+      await expect(input).toHaveValue('1234');
+      await expect(page.getByTestId('code-cell-1')).toHaveText('2');
+      expect(problems).toEqual([]);
+    });
+
+    test('the pager follows two seconds after the splash is first painted', async ({ page, problems }) => {
+      await recordSplashTimes(page);
+      await page.goto('/');
+      await expect(page.getByText('Discover')).toBeVisible({ timeout: 5000 });
+      const { firstPaint, appSplash, pager } = await page.evaluate(() => {
+        const times = (window as unknown as { splashTimes: Record<string, number> }).splashTimes;
+        const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+        return { firstPaint: paint?.startTime, appSplash: times.appSplash, pager: times.pager };
+      });
+      expect(firstPaint).toBeGreaterThan(0);
+      expect(appSplash).toBeGreaterThan(firstPaint!);
+      // Never early, and counted from the page's first paint rather than from the app's own splash.
+      expect(pager - firstPaint!).toBeGreaterThanOrEqual(1990);
+      expect(pager - appSplash).toBeLessThan(1990);
+      expect(problems).toEqual([]);
+    });
+
+    test('screen readers meet only the pager page on screen, and Tab never enters another', async ({
+      page,
+      problems,
+    }) => {
+      await page.goto('/login');
+      const pager = page.getByTestId('onboarding-pager');
+      const headings = () => pager.getByRole('heading').allTextContents();
+      await expect.poll(headings).toEqual(['Discover']);
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await expect.poll(headings).toEqual(['Delivery']);
+
+      const stops: string[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement!;
+            return el.closest('[aria-hidden="true"]')
+              ? 'hidden'
+              : (el.getAttribute('aria-label') ?? el.tagName);
+          }),
+        );
+      }
+      expect(stops).not.toContain('hidden');
+      expect(stops).toEqual(expect.arrayContaining(['Introduction pages', 'Skip', 'Next page']));
+      expect(problems).toEqual([]);
+    });
+
+    test('the login page reads its heading first', async ({ page, problems }) => {
+      await page.goto('/onboarding');
+      await expect(page.getByText('Welcome to Tavrino')).toBeVisible();
+      const lines = (await page.locator('body').ariaSnapshot()).split('\n');
+      expect(lines[0]).toBe('- heading "Welcome to Tavrino" [level=1]');
+      expect(lines.filter((line) => line.includes('Welcome to Tavrino'))).toHaveLength(1);
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('textbox', { name: 'Enter Phone Number' })).toBeFocused();
+      expect(problems).toEqual([]);
+    });
+
+    test('the gender options are one radio group: one Tab stop, arrow keys and Space choose', async ({
+      page,
+      problems,
+    }) => {
+      await page.goto('/sign-up');
+      const group = page.getByRole('radiogroup', { name: 'Gender' });
+      const radio = (name: string) => group.getByRole('radio', { name, exact: true });
+      await expect(group.getByRole('radio')).toHaveCount(3);
+      const checked = () =>
+        group.evaluate((el) =>
+          [...el.querySelectorAll('[role="radio"]')]
+            .filter((r) => r.getAttribute('aria-checked') === 'true')
+            .map((r) => r.getAttribute('aria-label')),
+        );
+      const tabStops = () => group.locator('[role="radio"][tabindex="0"]').count();
+      expect(await checked()).toEqual(['Male']);
+      expect(await tabStops()).toBe(1);
+
+      await radio('Male').focus();
+      for (const [key, chosen] of [
+        ['ArrowDown', 'Female'],
+        ['ArrowRight', 'Other'],
+        ['ArrowDown', 'Male'],
+        ['ArrowUp', 'Other'],
+        ['ArrowLeft', 'Female'],
+      ]) {
+        await page.keyboard.press(key);
+        expect(await checked(), key).toEqual([chosen]);
+        await expect(radio(chosen)).toBeFocused();
+        expect(await tabStops()).toBe(1);
+      }
+      await radio('Other').focus();
+      await page.keyboard.press('Space');
+      expect(await checked()).toEqual(['Other']);
+      expect(problems).toEqual([]);
+    });
+
+    test('the pager keeps the browser’s swipe-back gesture out', async ({ page, problems }) => {
+      await page.goto('/login');
+      const pager = page.getByTestId('onboarding-pager');
+      await expect(pager).toBeVisible();
+      expect(await pager.evaluate((el) => getComputedStyle(el).overscrollBehaviorX)).toBe('contain');
+      expect(problems).toEqual([]);
+    });
+  });
+}

@@ -193,8 +193,39 @@ for (const viewport of viewports) {
       expect(problems).toEqual([]);
     });
 
+    test('the dashboard is read and tabbed through from its search field to its cards', async ({
+      page,
+      problems,
+    }) => {
+      await page.goto('/home');
+      const search = page.getByRole('textbox', { name: 'Search Order ID' });
+      const firstCard = page.getByRole('button', card).first();
+      await expect(firstCard).toBeVisible();
+      const follows = await search.evaluate(
+        (field, other) => Boolean(field.compareDocumentPosition(other!) & Node.DOCUMENT_POSITION_FOLLOWING),
+        await firstCard.elementHandle(),
+      );
+      expect(follows).toBe(true);
+      const order: string[] = [];
+      for (let step = 0; step < 12 && !order.includes('card'); step++) {
+        await page.keyboard.press('Tab');
+        order.push(
+          await page.evaluate(() => {
+            const el = document.activeElement;
+            if (el instanceof HTMLInputElement) return 'search';
+            return /Tarnovel/.test(el?.textContent ?? '') ? 'card' : 'other';
+          }),
+        );
+      }
+      expect(order.indexOf('search')).toBeGreaterThanOrEqual(0);
+      expect(order.indexOf('search')).toBeLessThan(order.indexOf('card'));
+      expect(problems).toEqual([]);
+    });
+
     test('the focus ring shows for the keyboard only', async ({ page, problems }) => {
       await page.goto('/home');
+      // A rule keyed on :focus alone, as a library or an older browser brings, draws no ring after a click.
+      await page.addStyleTag({ content: '[tabindex]:focus, button:focus { outline: 3px solid red }' });
       const tile = page.getByRole('button', { name: 'Pending Orders' });
       await tile.click();
       await expect(tile).toBeFocused();

@@ -16,6 +16,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { guardDoubleTaps } from './web/double_tap_guard';
+import { keepFocusRingForKeyboard } from './web/focus_ring';
 import { silenceKnownWebWarnings } from './web/known_warnings';
 import { registerServiceWorker } from './web/service_worker';
 import { prunePages } from './route_structure/pushed_pages';
@@ -128,6 +129,7 @@ export function reportUncaughtErrors() {
 export function main() {
   silenceKnownWebWarnings();
   guardDoubleTaps(() => navigationRef.getCurrentRoute()?.key);
+  keepFocusRingForKeyboard();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
   registerServiceWorker();

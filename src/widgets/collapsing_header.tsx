@@ -102,17 +102,10 @@ export function CollapsingHeaderScrollView({
     },
   });
 
+  // The header comes first in reading and Tab order, as it is seen; it is raised to stay drawn over
+  // the content scrolling under it.
   return (
     <View style={[styles.page, { backgroundColor: pageColor }]} testID={testID}>
-      <Animated.ScrollView
-        {...bouncingVerticalScroll}
-        testID={testID ? `${testID}-scroll` : 'collapsing-scroll'}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={[{ paddingTop: expandedHeight + insets.top }, contentStyle]}
-      >
-        {children}
-      </Animated.ScrollView>
       <Animated.View
         testID="collapsing-header"
         style={[
@@ -128,16 +121,16 @@ export function CollapsingHeaderScrollView({
             {background}
           </Animated.View>
         ) : null}
-        {bottom ? (
-          <Animated.View style={[styles.bottom, { opacity: fade, transform: [{ translateY: rise }] }]}>
-            {bottom}
-          </Animated.View>
-        ) : null}
         <View style={styles.bar}>
           {leading ? <View style={styles.leading}>{leading}</View> : null}
           <View style={styles.titleArea}>{placement ? null : title(titleOffset)}</View>
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
+        {bottom ? (
+          <Animated.View style={[styles.bottom, { opacity: fade, transform: [{ translateY: rise }] }]}>
+            {bottom}
+          </Animated.View>
+        ) : null}
         {placement ? (
           <View
             testID="collapsing-title"
@@ -152,13 +145,22 @@ export function CollapsingHeaderScrollView({
           </View>
         ) : null}
       </Animated.View>
+      <Animated.ScrollView
+        {...bouncingVerticalScroll}
+        testID={testID ? `${testID}-scroll` : 'collapsing-scroll'}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[{ paddingTop: expandedHeight + insets.top }, contentStyle]}
+      >
+        {children}
+      </Animated.ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   background: {
     position: 'absolute',
     left: 0,
@@ -168,9 +170,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { height: collapsedBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: {
+    height: collapsedBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    zIndex: 1,
+  },
   leading: { marginRight: 8 },
   titleArea: { flex: 1, minWidth: 0 },
-  placedTitle: { position: 'absolute', right: 8, justifyContent: 'center' },
+  placedTitle: { position: 'absolute', right: 8, justifyContent: 'center', zIndex: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

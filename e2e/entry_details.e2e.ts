@@ -1,6 +1,44 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box's corners, 1 px inside and on screen: where a finger at the box's edge lands. */
+function cornersOf(page: Page, box: Box, sides: 'both' | 'right') {
+  const viewport = page.viewportSize()!;
+  const clamp = (value: number, max: number) => Math.min(Math.max(value, 0.5), max - 0.5);
+  const columns = sides === 'both' ? [box.x + 1, box.x + box.width - 1] : [box.x + box.width - 1];
+  return columns.flatMap((x) =>
+    [box.y + 1, box.y + box.height - 1].map((y) => ({
+      x: clamp(x, viewport.width),
+      y: clamp(y, viewport.height),
+    })),
+  );
+}
+
+/** The smaller side of the control's box, once the control has measured itself and grown. */
+async function expectGrown(control: Locator, least: number) {
+  await expect
+    .poll(async () => {
+      const box = await control.boundingBox();
+      return box ? Math.min(box.width, box.height) : 0;
+    })
+    .toBeGreaterThanOrEqual(least);
+}
+
+/** The control's box, after checking that touches at its corners (or its right ones) reach it. */
+async function touchBox(page: Page, control: Locator, sides: 'both' | 'right' = 'both') {
+  const box = (await control.boundingBox())!;
+  for (const point of cornersOf(page, box, sides)) {
+    const reached = await control.evaluate(
+      (el, { x, y }: { x: number; y: number }) => el.contains(document.elementFromPoint(x, y)),
+      point,
+    );
+    expect(reached, `${await control.getAttribute('aria-label')} at ${point.x},${point.y}`).toBe(true);
+  }
+  return box;
+}
 
 /** Times, on the page's clock, of the splash's first paint, the app's splash and the move to the pager. */
 function recordSplashTimes(page: Page) {
@@ -132,6 +170,51 @@ for (const width of [412, 360]) {
       await radio('Other').focus();
       await page.keyboard.press('Space');
       expect(await checked()).toEqual(['Other']);
+      expect(problems).toEqual([]);
+    });
+
+    test('small controls take touches over at least 48×48', async ({ page, problems }) => {
+      const least = 47.5;
+      await page.goto('/login');
+      await expect(page.getByLabel('Page 1 of 3')).toBeVisible();
+      // Both arrows lead to the last page, where "Get Started" takes their place.
+      for (const name of ['Skip', 'Next page', 'Next page', 'Get Started']) {
+        const button = page.getByRole('button', { name });
+        await expectGrown(button, least);
+        await touchBox(page, button);
+        if (name === 'Next page') await button.click();
+      }
+
+      await page.goto('/onboarding');
+      // The link ends the sentence's first line: it grows into the room above and beside the words
+      // below, which keep their own taps.
+      const terms = await touchBox(page, page.getByRole('link', { name: 'Terms & Conditions' }), 'right');
+      expect(terms.height).toBeGreaterThanOrEqual(least);
+      const policy = (await page.getByText('Privacy Policy').boundingBox())!;
+      const below = { x: policy.x + policy.width - 2, y: policy.y + policy.height / 2 };
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, below)).toBe(
+        'Privacy Policy',
+      );
+
+      await page.goto('/forgot-password');
+      const close = page.getByRole('button', { name: 'Close' });
+      await expectGrown(close, least);
+      await touchBox(page, close);
+
+      await page.goto('/sign-up');
+      const back = page.getByRole('button', { name: 'Back' });
+      await expectGrown(back, least);
+      await touchBox(page, back);
+      const radios = page.getByRole('radio');
+      await expect(radios).toHaveCount(3);
+      const boxes = [];
+      for (const radio of await radios.all()) boxes.push(await touchBox(page, radio));
+      for (let i = 1; i < boxes.length; i += 1) {
+        // Neighbours meet halfway across the gap between them and never cover each other.
+        expect(Math.abs(boxes[i].y - (boxes[i - 1].y + boxes[i - 1].height))).toBeLessThan(0.5);
+      }
+      // The options stand closer than 48 apart only where the whole page is drawn smaller.
+      if (width >= 412) expect(boxes.every((box) => box.height >= least)).toBe(true);
       expect(problems).toEqual([]);
     });
 

@@ -205,10 +205,11 @@ export function OnboardingScreen() {
         {_buildIndicator()}
         {Spacing.v(20)}
         <View style={styles.controls} pointerEvents="box-none">
-          <CustomTextButton text="Skip" style={styles.skip} onTap={() => {}} />
+          <CustomTextButton text="Skip" style={styles.skip} onTap={() => {}} fullTouchArea />
           {currentPage < lastPage ? (
             <CustomIconButton
               accessibilityLabel="Next page"
+              fullTouchArea
               onTap={jumpToNextPage}
               icon={
                 <View style={styles.forward}>
@@ -219,6 +220,7 @@ export function OnboardingScreen() {
           ) : (
             <CustomIconButton
               accessibilityLabel="Get Started"
+              fullTouchArea
               onTap={getStarted}
               icon={
                 // The one control of the pager that answers a tap visibly.

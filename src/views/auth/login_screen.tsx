@@ -14,6 +14,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController } from '../../widgets/text_controller';
+import { usePaddedTouchArea } from './touch_area';
 
 /** Up to this scroll offset the header counts as expanded. */
 const expandedUntil = 25;
@@ -74,6 +75,8 @@ export function LoginScreen() {
   const navigation = useNavigation();
   const phone = useTextController();
 
+  const termsArea = usePaddedTouchArea(Infinity, styles.termsLink.fontSize);
+
   function toSignUp() {
     Go.named(navigation, 'sign-up');
   }
@@ -126,7 +129,12 @@ export function LoginScreen() {
           {Spacing.v(30)}
           <AppText style={styles.terms}>
             <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
-            <AppText role="link" onPress={toSignUp} style={[styles.termsLink, styles.tappable]}>
+            <AppText
+              role="link"
+              onPress={toSignUp}
+              // Padding of a run inside a line grows its tappable box and leaves the lines where they are.
+              style={[styles.termsLink, styles.tappable, Platform.OS === 'web' ? termsArea.inner : null]}
+            >
               Terms & Conditions{' '}
             </AppText>
             <AppText style={styles.termsPlain}>and accept our </AppText>

@@ -21,12 +21,15 @@ import { nonEmptyValidator } from '../../widgets/form';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController, type TextController } from '../../widgets/text_controller';
+import { usePaddedTouchArea, type PaddedTouchArea } from './touch_area';
 
 const genders = ['Male', 'Female', 'Other'] as const;
 
 const optionGap = 10;
 const optionPadding = 10;
 const radioSize = 20;
+/** An option is never lower than its padding around the radio mark. */
+const optionMinHeight = 2 * optionPadding + radioSize;
 
 function RadioMark({ selected }: { selected: boolean }) {
   const theme = useTheme();
@@ -57,12 +60,14 @@ function GenderOption({
   selected,
   onSelect,
   onKey,
+  area,
   optionRef,
 }: {
   label: string;
   selected: boolean;
   onSelect: () => void;
   onKey: (key: string) => boolean;
+  area: PaddedTouchArea;
   optionRef: (node: Focusable | null) => void;
 }) {
   // Only the chosen option is a Tab stop; the arrow keys move within the group.
@@ -85,7 +90,7 @@ function GenderOption({
       onPress={selected ? undefined : onSelect}
       android_ripple={null}
       {...keyboard}
-      style={[styles.option, webPointer]}
+      style={[styles.option, area.inner, area.outer, webPointer]}
     >
       <FilledBox
         color={selected ? palette.brandCoral : palette.fieldFill}
@@ -106,6 +111,8 @@ function GenderOption({
 /** The gender choice: one of three, reached by Tab as one stop, changed by the arrow keys. */
 function GenderGroup({ gender, onChange }: { gender: number; onChange: (value: number) => void }) {
   const options = useRef<(Focusable | null)[]>([]);
+  // The grown boxes meet halfway across the gap between options and never cover a neighbour.
+  const area = usePaddedTouchArea(Infinity, optionMinHeight, optionGap / 2);
 
   function onKey(key: string, focused: number): boolean {
     const next = optionAfterKey(key, focused, genders.length);
@@ -124,6 +131,7 @@ function GenderGroup({ gender, onChange }: { gender: number; onChange: (value: n
           selected={gender === value}
           onSelect={() => onChange(value)}
           onKey={(key) => onKey(key, value)}
+          area={area}
           optionRef={(node) => {
             options.current[value] = node;
           }}
@@ -172,6 +180,7 @@ export function SignupScreen() {
         <View style={styles.titleRow}>
           <CustomIconButton
             accessibilityLabel="Back"
+            fullTouchArea
             onTap={() => navigation.goBack()}
             icon={
               <OutlinedBox
@@ -220,7 +229,8 @@ export function SignupScreen() {
 
 const styles = StyleSheet.create({
   option: { alignSelf: 'stretch' },
-  topBar: { backgroundColor: palette.white },
+  // Above the form: a back control grown past the bar's edge still takes the touches there.
+  topBar: { backgroundColor: palette.white, zIndex: 1 },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   backIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...textStyles.sectionTitle, flex: 1 },

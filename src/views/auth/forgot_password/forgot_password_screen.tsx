@@ -33,6 +33,7 @@ export function ForgotPasswordScreen() {
       <View style={styles.topBar}>
         <CustomIconButton
           accessibilityLabel="Close"
+          fullTouchArea
           onTap={close}
           icon={<MaterialIcons name="close" size={24} color={palette.inkBlack} style={styles.closeIcon} />}
         />
@@ -70,7 +71,8 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Above the page: a close control grown past the bar's edge still takes the touches there.
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 1 },
   closeIcon: { padding: 12 },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, overflow: 'hidden' },
   text: { ...textStyles.secondaryLarge, textAlign: 'center' },

@@ -1,0 +1,28 @@
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { touchReach } from '../../widgets/tap_box';
+
+export interface PaddedTouchArea {
+  /** Padding for the tappable element itself. */
+  inner: ViewStyle;
+  /** Negative margins that give the padding's room back to the layout, so nothing moves. */
+  outer: ViewStyle;
+}
+
+/**
+ * Grows a control at least `width`×`height` layout units big to the smallest touch area on screen,
+ * for controls whose size is known ahead of drawing. `maxReach` keeps the grown boxes of close
+ * neighbours from covering each other.
+ */
+export function usePaddedTouchArea(width: number, height: number, maxReach = Infinity): PaddedTouchArea {
+  const window = useWindowDimensions();
+  const screen = useScreenSize();
+  const reach = touchReach({ width, height }, screen.width > 0 ? window.width / screen.width : 1);
+  const horizontal = Math.min(reach.horizontal, maxReach);
+  const vertical = Math.min(reach.vertical, maxReach);
+  return {
+    inner: { paddingHorizontal: horizontal, paddingVertical: vertical },
+    outer: { marginHorizontal: -horizontal, marginVertical: -vertical },
+  };
+}

@@ -19,13 +19,10 @@ import { usePaddedTouchArea } from './touch_area';
 /** Up to this scroll offset the header counts as expanded. */
 const expandedUntil = 25;
 
-const headingId = 'login-heading';
-
 function headerTitle(offset: number) {
   const expanded = offset <= expandedUntil;
   return (
     <AppText
-      nativeID={headingId}
       role="heading"
       numberOfLines={1}
       style={expanded ? textStyles.screenHeadingLarge : textStyles.sectionTitle}
@@ -82,74 +79,65 @@ export function LoginScreen() {
   }
 
   return (
-    <View style={styles.page}>
-      {/*
-        The header is drawn over the form but comes after it in the page; this marker, first in the
-        page, takes the heading into its place for screen readers, ahead of the form.
-      */}
-      {Platform.OS === 'web' ? <View aria-owns={headingId} style={styles.readingStart} /> : null}
-      <CollapsingHeaderScrollView
-        testID="login"
-        expandedHeight={110}
-        title={headerTitle}
-        titleThresholds={[expandedUntil]}
-        titlePlacement={headerTitlePlacement}
-      >
-        <View style={styles.form}>
-          <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
-          {Spacing.v(20)}
-          <CustomTextField
-            controller={phone}
-            hint="Enter Phone Number"
-            borderColor={palette.hairlineGrey}
-            labelMode="always"
-            validator={nonEmptyValidator}
-          />
-          {Spacing.v(20)}
-          <PrimaryButton label="Continue" height={55} borderRadius={16} onTap={toSignUp} />
-          {Spacing.v(40)}
-          <MarkedButton
-            label="Contiue with Google"
-            labelStyle={textStyles.bodySemiBold}
-            mark={require('../../../assets/images/svg/google.svg')}
-            markTint={palette.alertRed}
-            color={withOpacity(paletteArgb.inkBlack, 0.1)}
-            borderRadius={16}
-            onTap={toSignUp}
-          />
-          {Spacing.v(15)}
-          <MarkedButton
-            label="Continue with Facebook"
-            labelStyle={textStyles.buttonLabel}
-            mark={require('../../../assets/images/svg/facebook.svg')}
-            color={palette.facebookBlue}
-            borderRadius={14}
-            onTap={toSignUp}
-          />
-          {Spacing.v(30)}
-          <AppText style={styles.terms}>
-            <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
-            <AppText
-              role="link"
-              onPress={toSignUp}
-              // Padding of a run inside a line grows its tappable box and leaves the lines where they are.
-              style={[styles.termsLink, styles.tappable, Platform.OS === 'web' ? termsArea.inner : null]}
-            >
-              Terms & Conditions{' '}
-            </AppText>
-            <AppText style={styles.termsPlain}>and accept our </AppText>
-            <AppText style={styles.termsLink}>Privacy Policy</AppText>
+    <CollapsingHeaderScrollView
+      testID="login"
+      expandedHeight={110}
+      title={headerTitle}
+      titleThresholds={[expandedUntil]}
+      titlePlacement={headerTitlePlacement}
+    >
+      <View style={styles.form}>
+        <AppText style={textStyles.secondaryLarge}>Please enter your phone number to continue</AppText>
+        {Spacing.v(20)}
+        <CustomTextField
+          controller={phone}
+          hint="Enter Phone Number"
+          borderColor={palette.hairlineGrey}
+          labelMode="always"
+          validator={nonEmptyValidator}
+        />
+        {Spacing.v(20)}
+        <PrimaryButton label="Continue" height={55} borderRadius={16} onTap={toSignUp} />
+        {Spacing.v(40)}
+        <MarkedButton
+          label="Contiue with Google"
+          labelStyle={textStyles.bodySemiBold}
+          mark={require('../../../assets/images/svg/google.svg')}
+          markTint={palette.alertRed}
+          color={withOpacity(paletteArgb.inkBlack, 0.1)}
+          borderRadius={16}
+          onTap={toSignUp}
+        />
+        {Spacing.v(15)}
+        <MarkedButton
+          label="Continue with Facebook"
+          labelStyle={textStyles.buttonLabel}
+          mark={require('../../../assets/images/svg/facebook.svg')}
+          color={palette.facebookBlue}
+          borderRadius={14}
+          onTap={toSignUp}
+        />
+        {Spacing.v(30)}
+        <AppText style={styles.terms}>
+          <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
+          <AppText
+            role="link"
+            onPress={toSignUp}
+            // Padding of a run inside a line grows its tappable box and leaves the lines where they are.
+            style={[styles.termsLink, styles.tappable, Platform.OS === 'web' ? termsArea.inner : null]}
+          >
+            Terms & Conditions{' '}
           </AppText>
-          {Spacing.v(20)}
-        </View>
-      </CollapsingHeaderScrollView>
-    </View>
+          <AppText style={styles.termsPlain}>and accept our </AppText>
+          <AppText style={styles.termsLink}>Privacy Policy</AppText>
+        </AppText>
+        {Spacing.v(20)}
+      </View>
+    </CollapsingHeaderScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  readingStart: { position: 'absolute' },
   form: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'flex-start' },
   mark: { position: 'absolute', left: 20, width: 25, height: 25 },
   terms: { ...textStyles.secondary, textAlign: 'center', alignSelf: 'stretch' },

@@ -9,7 +9,7 @@ import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
-import { splashShownForMs } from './splash_clock';
+import { splashShownForMs } from '../web/splash_clock';
 
 export const splashDelayMs = 2000;
 

@@ -80,8 +80,7 @@ describe('page boundary', () => {
       if (broken) throw new Error('bad data');
       return <AppText>fragile page</AppText>;
     }
-    // React reports the caught error on the console.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <>
         <AppText>beneath</AppText>
@@ -92,6 +91,8 @@ describe('page boundary', () => {
     );
     expect(screen.getByRole('heading', { name: 'This page could not be opened' })).toBeTruthy();
     expect(screen.getByText('beneath')).toBeTruthy();
+    // React itself writes the caught error to the console, once.
+    expect(logged).toHaveBeenCalledTimes(1);
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('fragile page')).toBeTruthy();

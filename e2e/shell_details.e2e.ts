@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, test, touchDrag } from './support';
 
 // A card has no label of its own: it is read by its texts, customer first.
 const card = { name: /^Tarnovel\b/ };
@@ -22,20 +22,6 @@ async function cardRow(page: Page) {
   const box = await page.getByRole('button', card).filter({ visible: true }).first().boundingBox();
   if (!box) throw new Error('no order card shown');
   return box.y + box.height / 2;
-}
-
-/** A finger put down at one point and lifted at another, through the DevTools protocol. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [from]);
-  for (let step = 1; step <= 8; step++) {
-    await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * step) / 8, y: from.y + ((to.y - from.y) * step) / 8 },
-    ]);
-  }
-  await touch('touchEnd', []);
 }
 
 /**

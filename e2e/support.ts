@@ -130,3 +130,18 @@ export async function settled(locator: Locator) {
     )
     .toBe(true);
 }
+
+/** A finger put down at one point and lifted at another, moving in steps, through the DevTools protocol. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const steps = 8;
+  await touch('touchStart', [from]);
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', [
+      { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+    ]);
+  }
+  await touch('touchEnd', []);
+}

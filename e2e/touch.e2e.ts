@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, test, touchDrag } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -12,20 +12,6 @@ async function recordClicks(page: Page) {
     window.addEventListener('click', (event) => seen.push(event.detail), true);
   });
   return () => page.evaluate(() => (window as unknown as { clicks: number[] }).clicks);
-}
-
-/** A finger put down at one point and lifted at another, through the DevTools protocol. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [from]);
-  for (let step = 1; step <= 5; step++) {
-    await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * step) / 5, y: from.y + ((to.y - from.y) * step) / 5 },
-    ]);
-  }
-  await touch('touchEnd', []);
 }
 
 test.describe('touch', () => {
@@ -128,7 +114,7 @@ test.describe('touch', () => {
     await page.goto('/bottom-nav-bar/1');
     await expect(page.getByText('Add Product')).toBeVisible();
     const clicks = await recordClicks(page);
-    await drag(page, { x: 200, y: 600 }, { x: 200, y: 300 });
+    await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 300 });
     await page.waitForTimeout(300);
     expect(await clicks()).toEqual([]);
     await expect(page).toHaveURL(/\/bottom-nav-bar\/1$/);

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { IconName } from '../icons/used_icons';
 import type { RootStackParamList } from '../route_structure/route_params';
 import { pageStyles } from '../theme/page_style';
 import { HomeScreen } from '../views/home/home_screen';
@@ -16,7 +16,7 @@ import { DestinationBar } from './destination_bar';
 interface Destination {
   key: string;
   title: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   page: ComponentType;
 }
 

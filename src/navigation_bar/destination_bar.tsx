@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
+import type { IconName } from '../icons/used_icons';
 import { webPointer } from '../theme/box_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
@@ -12,7 +13,7 @@ import { indicatorWidth } from './indicator_style';
 export interface BarDestination {
   key: string;
   title: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
 }
 
 interface DestinationBarProps {
@@ -72,7 +73,7 @@ function Destination({ destination, index, focused, onTap, indicatorColor, label
     >
       <View style={styles.iconBox}>
         {focused ? <Indicator color={indicatorColor} /> : null}
-        <MaterialIcons name={destination.icon} size={24} color={palette.brandCoral} aria-hidden />
+        <AppIcon name={destination.icon} size={24} color={palette.brandCoral} aria-hidden />
       </View>
       <AppText style={[textStyles.navigationLabel, { color: labelColor }]} numberOfLines={1}>
         {destination.title}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../icons/app_icon';
 import { Go } from '../route_structure/go';
 import { webPointer } from '../theme/box_style';
 import { pageStyles } from '../theme/page_style';
@@ -213,7 +213,7 @@ export function OnboardingScreen() {
               onTap={jumpToNextPage}
               icon={
                 <View style={styles.forward}>
-                  <MaterialIcons name="arrow-forward" size={24} color={palette.white} />
+                  <AppIcon name="arrow-forward" size={24} color={palette.white} />
                 </View>
               }
             />
@@ -237,7 +237,7 @@ export function OnboardingScreen() {
                 >
                   <AppText style={textStyles.buttonLabel}>Get Started</AppText>
                   {Spacing.h(8)}
-                  <MaterialIcons name="arrow-forward" size={24} color={palette.white} />
+                  <AppIcon name="arrow-forward" size={24} color={palette.white} />
                 </Pressable>
               }
             />

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../icons/app_icon';
 import { Go } from '../route_structure/go';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
@@ -27,12 +27,7 @@ export function SplashScreen() {
 
   return (
     <SafeAreaView style={[pageStyles.page, styles.centred]}>
-      <MaterialIcons
-        name="medication"
-        size={150}
-        color={palette.brandCoral}
-        accessibilityLabel="Quorvel logo"
-      />
+      <AppIcon name="medication" size={150} color={palette.brandCoral} accessibilityLabel="Quorvel logo" />
       <AppText role="heading" style={textStyles.brandTitle}>
         Quorvel
       </AppText>

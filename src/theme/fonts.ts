@@ -1,25 +1,23 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { withFallback } from '../web/font_family';
 
-// Each weight is its own family: Android ignores fontWeight on custom fonts, and the
-// browser would add a synthetic bold on top of an already bold face.
-export const fonts = {
+/**
+ * The Poppins faces by the names their fonts are loaded under (src/web/app_fonts.ts on Android, the
+ * CSS written at export on the web). Each weight is its own family: Android ignores fontWeight on
+ * custom fonts, and the browser would add a synthetic bold on top of an already bold face.
+ */
+export const poppinsFaces = {
   regular: 'Poppins_400Regular',
   medium: 'Poppins_500Medium',
   semiBold: 'Poppins_600SemiBold',
   bold: 'Poppins_700Bold',
 } as const;
 
-/** Every font the first page draws: the icon font too, so the splash mark never pops in late. */
-export const fontAssets = {
-  ...MaterialIcons.font,
-  [fonts.regular]: Poppins_400Regular,
-  [fonts.medium]: Poppins_500Medium,
-  [fonts.semiBold]: Poppins_600SemiBold,
-  [fonts.bold]: Poppins_700Bold,
+/** The font family to draw each weight with. */
+export const fonts = {
+  regular: withFallback(poppinsFaces.regular),
+  medium: withFallback(poppinsFaces.medium),
+  semiBold: withFallback(poppinsFaces.semiBold),
+  bold: withFallback(poppinsFaces.bold),
 };
 
 type Weight = string | number | undefined;
@@ -32,3 +30,9 @@ export function fontFamilyFor(weight: Weight): string {
   if (w >= 500) return fonts.medium;
   return fonts.regular;
 }
+
+/**
+ * @deprecated Left empty for src/main.tsx until it calls useAppFonts() from src/web/app_fonts: the
+ * fonts are loaded there now, and on the web by the export's CSS.
+ */
+export const fontAssets: Record<string, number> = {};

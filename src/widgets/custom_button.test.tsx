@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
@@ -51,7 +51,7 @@ describe('tappable controls', () => {
         <CustomIconButton
           accessibilityLabel="Share"
           onTap={onTap}
-          icon={<MaterialIcons name="share" size={24} />}
+          icon={<AppIcon name="share" size={24} />}
         />
       ),
     ],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaskedView from '@react-native-masked-view/masked-view';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
 
 export interface CustomCachedNetworkImageProps {
@@ -97,7 +97,7 @@ function NetworkPicture({
           role="img"
           accessibilityLabel="Picture could not be loaded"
         >
-          <MaterialIcons name="error" size={24} color={palette.alertRed} />
+          <AppIcon name="error" size={24} color={palette.alertRed} />
         </View>
       </View>
     );

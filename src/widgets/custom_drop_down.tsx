@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
+import { AppIcon } from '../icons/app_icon';
 import { webPointer } from '../theme/box_style';
 import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
@@ -169,7 +169,7 @@ export function CustomDropDown({
               {hint}
             </AppText>
           )}
-          <MaterialIcons name="keyboard-arrow-down" size={compact ? 20 : 24} color={palette.inkBlack} />
+          <AppIcon name="keyboard-arrow-down" size={compact ? 20 : 24} color={palette.inkBlack} />
         </Pressable>
       </View>
       {open ? (

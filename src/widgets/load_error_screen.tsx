@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { Spacing } from '../theme/spacing';
@@ -15,7 +15,7 @@ import { PrimaryButton } from './primary_button';
 export function LoadErrorScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[pageStyles.page, styles.column]} role="alert">
-      <MaterialIcons name="cloud-off" size={64} color={palette.mutedGrey} />
+      <AppIcon name="cloud-off" size={64} color={palette.mutedGrey} />
       {Spacing.v(16)}
       <AppText role="heading" style={[textStyles.sectionTitle, styles.centred]}>
         This page could not be opened

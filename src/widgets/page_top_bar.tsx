@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
@@ -43,7 +43,7 @@ export function PageTopBar({
             <CustomIconButton
               accessibilityLabel="Back"
               onTap={() => navigation.goBack()}
-              icon={<MaterialIcons name="arrow-back" size={24} color={backColor} style={styles.backIcon} />}
+              icon={<AppIcon name="arrow-back" size={24} color={backColor} style={styles.backIcon} />}
             />
           ) : null}
         </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
 import { OutlinedBox } from './outlined_box';
 
@@ -40,7 +40,7 @@ export function PictureBox({
             testID="picked-picture"
           />
         ) : (
-          <MaterialIcons name="add" size={plusSize} color={plusColor} style={styles.plus} />
+          <AppIcon name="add" size={plusSize} color={plusColor} style={styles.plus} />
         )
       }
     />

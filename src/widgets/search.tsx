@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentProps, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppIcon } from '../icons/app_icon';
+import type { IconName } from '../icons/used_icons';
 import { Go, type Navigation } from '../route_structure/go';
 import { fonts } from '../theme/fonts';
 import { pageStyles } from '../theme/page_style';
@@ -21,11 +22,9 @@ export interface SearchPage {
   showResults(): void;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function barIcon(name: IconName) {
   function BarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    return <AppIcon name={name} size={size} color={color} />;
   }
   return BarIcon;
 }

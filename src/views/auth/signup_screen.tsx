@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../icons/app_icon';
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
 import { pageStyles } from '../../theme/page_style';
@@ -190,7 +190,7 @@ export function SignupScreen() {
                 borderRadius={8}
                 child={
                   <View style={styles.backIcon}>
-                    <MaterialIcons name="chevron-left" size={28} color={palette.inkBlack} />
+                    <AppIcon name="chevron-left" size={28} color={palette.inkBlack} />
                   </View>
                 }
               />

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../icons/app_icon';
+import type { IconName } from '../../icons/used_icons';
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
 import { palette } from '../../theme/palette';
@@ -26,8 +27,6 @@ export const dashboardTitle = [
   'Total Orders',
   'Completed Orders',
 ] as const;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Figures and icons go by the tile's place on the page.
 const tileIcons: readonly IconName[] = ['shopping-cart', 'schedule', 'all-inclusive', 'check'];
@@ -73,7 +72,7 @@ function Tile({
               <AppText style={[styles.figure, { color: content }]}>{figure}</AppText>
             </View>
             <View style={[styles.half, styles.tileTitleRow]}>
-              <MaterialIcons name={tileIcons[index]} size={24} color={content} aria-hidden />
+              <AppIcon name={tileIcons[index]} size={24} color={content} aria-hidden />
               <AppText style={[styles.tileTitle, { color: content }]} numberOfLines={2}>
                 {dashboardTitle[index]}
               </AppText>
@@ -101,7 +100,7 @@ function OrderSearchField() {
           padding={{ left: 12, right: 12 }}
           child={
             <View style={styles.searchBox}>
-              <MaterialIcons name="search" size={24} color={palette.white} aria-hidden />
+              <AppIcon name="search" size={24} color={palette.white} aria-hidden />
             </View>
           }
         />

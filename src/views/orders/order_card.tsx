@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { AppIcon } from '../../icons/app_icon';
+import type { IconName } from '../../icons/used_icons';
 import { Go } from '../../route_structure/go';
 import { palette } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
@@ -15,12 +16,10 @@ import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderDetailsScreen } from './order_details_screen';
 import { sampleOrder } from './sample_order';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={18} color={palette.mutedGrey} aria-hidden />
+      <AppIcon name={icon} size={18} color={palette.mutedGrey} aria-hidden />
       {Spacing.h(8)}
       {children}
     </View>
@@ -45,7 +44,7 @@ export function OrderCard() {
         <View>
           <View style={styles.header}>
             <View style={styles.badge}>
-              <MaterialIcons name="schedule" size={22} color={palette.white} aria-hidden />
+              <AppIcon name="schedule" size={22} color={palette.white} aria-hidden />
             </View>
             {Spacing.h(10)}
             <View style={styles.headingColumn}>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../icons/app_icon';
+import type { IconName } from '../../icons/used_icons';
 import { palette } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
@@ -27,12 +27,10 @@ const productFacts = [sampleOrder.deliveryTime, product.form, product.category].
 /** The bar shows the product's name once it has been scrolled past this offset. */
 export const titleOffset = 100;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function Badge({ icon }: { icon: IconName }) {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name={icon} size={22} color={palette.brandCoral} aria-hidden />
+      <AppIcon name={icon} size={22} color={palette.brandCoral} aria-hidden />
     </View>
   );
 }
@@ -57,7 +55,7 @@ function CustomerEntry({
       style={styles.entry}
       left={({ style }) => (
         <View style={[style, styles.entryIcon]}>
-          <MaterialIcons name={icon} size={24} color={palette.mutedGrey} aria-hidden />
+          <AppIcon name={icon} size={24} color={palette.mutedGrey} aria-hidden />
         </View>
       )}
     />
@@ -133,12 +131,12 @@ export function OrderDetailsScreen() {
           style={styles.entry}
           left={({ style }) => (
             <View style={[style, styles.entryIcon]}>
-              <MaterialIcons name="info-outline" size={24} color={palette.inkBlack} aria-hidden />
+              <AppIcon name="info-outline" size={24} color={palette.inkBlack} aria-hidden />
             </View>
           )}
           right={({ style }) => (
             <View style={[style, styles.entryIcon]}>
-              <MaterialIcons name="arrow-forward-ios" size={18} color={palette.brandCoral} aria-hidden />
+              <AppIcon name="arrow-forward-ios" size={18} color={palette.brandCoral} aria-hidden />
             </View>
           )}
         />

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppIcon } from '../../icons/app_icon';
 import { Go } from '../../route_structure/go';
 import { webPointer } from '../../theme/box_style';
 import { pageStyles } from '../../theme/page_style';
@@ -101,13 +101,7 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
         setOpen(true);
       }}
       icon={
-        <MaterialIcons
-          name="more-vert"
-          size={24}
-          color={palette.inkBlack}
-          style={styles.menuIcon}
-          aria-hidden
-        />
+        <AppIcon name="more-vert" size={24} color={palette.inkBlack} style={styles.menuIcon} aria-hidden />
       }
     />
   );
@@ -201,7 +195,7 @@ export function SellerProductsScreen() {
             }}
             icon={
               <View style={styles.badge}>
-                <MaterialIcons name="filter-alt" size={20} color={palette.white} aria-hidden />
+                <AppIcon name="filter-alt" size={20} color={palette.white} aria-hidden />
               </View>
             }
           />

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../icons/app_icon';
+import type { IconName } from '../../icons/used_icons';
 import { Go } from '../../route_structure/go';
 import { cardShadow } from '../../theme/box_style';
 import { pageStyles } from '../../theme/page_style';
@@ -22,7 +23,7 @@ import { SellerSettingsScreen } from '../settings/seller_settings_screen';
 
 const sellerEmail = 'dummy.user@example.com';
 
-const actionTiles: readonly { label: string; icon: keyof typeof MaterialIcons.glyphMap }[] = [
+const actionTiles: readonly { label: string; icon: IconName }[] = [
   { label: 'Personal', icon: 'person' },
   { label: 'Orders', icon: 'inventory-2' },
   { label: 'Support', icon: 'inventory-2' },
@@ -66,7 +67,7 @@ export function ProfileScreen() {
               </AppText>
               {Spacing.h(6)}
               <View style={styles.badge}>
-                <MaterialIcons
+                <AppIcon
                   name="male"
                   size={16}
                   color={palette.brandCoral}
@@ -140,7 +141,7 @@ export function ProfileScreen() {
                   onTap={() => onTileTap(index)}
                   child={
                     <View style={styles.tile}>
-                      <MaterialIcons
+                      <AppIcon
                         name={tile.icon}
                         size={50}
                         color={palette.brandCoral}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 
+import { AppIcon } from '../../icons/app_icon';
 import { palette } from '../../theme/palette';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
 import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_down';
@@ -34,14 +34,14 @@ export function SellerBankScreen() {
           <CustomTextField
             controller={ibanController}
             hint={ibanText}
-            leadingIcon={<MaterialIcons name="tag" size={24} color={palette.mutedGrey} />}
+            leadingIcon={<AppIcon name="tag" size={24} color={palette.mutedGrey} />}
           />
         </FormItem>
         <FormItem label="Account Title">
           <CustomTextField
             controller={accountTitleController}
             hint="Account Title"
-            leadingIcon={<MaterialIcons name="account-box" size={24} color={palette.mutedGrey} />}
+            leadingIcon={<AppIcon name="account-box" size={24} color={palette.mutedGrey} />}
           />
         </FormItem>
       </Form>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../icons/app_icon';
 import { palette } from '../../theme/palette';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -33,7 +33,7 @@ export function SellerPasswordScreen() {
           <CustomTextField
             hint={hint}
             obscure
-            leadingIcon={<MaterialIcons name="password" size={24} color={palette.mutedGrey} />}
+            leadingIcon={<AppIcon name="password" size={24} color={palette.mutedGrey} />}
           />
         </FormItem>
       ))}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
+import { AppIcon } from '../../icons/app_icon';
 import { renderScreen } from '../../../test/render';
 import { SellerSettingsScreen } from './seller_settings_screen';
 
@@ -36,7 +36,7 @@ describe('settings menu', () => {
       .getAllByRole('button')
       .filter((button) => button.props.accessibilityLabel !== 'Back');
     expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(['Personal', 'Bank', 'Store', 'Password']);
-    expect(entries.map((e) => within(e).UNSAFE_getByType(MaterialIcons).props.name)).toEqual([
+    expect(entries.map((e) => within(e).UNSAFE_getByType(AppIcon).props.name)).toEqual([
       'person',
       'attach-money',
       'storefront',

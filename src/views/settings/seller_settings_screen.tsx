@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../icons/app_icon';
+import type { IconName } from '../../icons/used_icons';
 import { Go } from '../../route_structure/go';
 import { cardShadow } from '../../theme/box_style';
 import { pageStyles } from '../../theme/page_style';
@@ -26,8 +27,8 @@ export class SellerSettingsModel {
   ) {}
 }
 
-function entryIcon(name: keyof typeof MaterialIcons.glyphMap) {
-  return <MaterialIcons name={name} size={30} color={palette.white} />;
+function entryIcon(name: IconName) {
+  return <AppIcon name={name} size={30} color={palette.white} />;
 }
 
 export const sellerSettingsModel: readonly SellerSettingsModel[] = Object.freeze([

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../icons/app_icon';
 import { Go } from '../../../route_structure/go';
 import { pageStyles } from '../../../theme/page_style';
 import { palette } from '../../../theme/palette';
@@ -35,7 +35,7 @@ export function ForgotPasswordScreen() {
           accessibilityLabel="Close"
           fullTouchArea
           onTap={close}
-          icon={<MaterialIcons name="close" size={24} color={palette.inkBlack} style={styles.closeIcon} />}
+          icon={<AppIcon name="close" size={24} color={palette.inkBlack} style={styles.closeIcon} />}
         />
       </View>
       <View style={styles.body}>

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +16,7 @@ import { CustomDropDown, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
 import { PrimaryButton } from './primary_button';
+import { SheetFrame, SheetRoot, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
 
 import type { ScreenSize, SheetOpener } from './filters';
 
@@ -47,33 +39,6 @@ const sortItems: readonly DropDownItem[] = [
 ];
 
 const buttonBarHeight = 60;
-
-// The library marks the sheet and its handle as sliders with no value, and the dimmed page as a
-// button; the sheet is a dialog, and its close control stands in for both the handle and the
-// dimmed page.
-function Handle(props: BottomSheetHandleProps) {
-  return (
-    <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />
-  );
-}
-
-function Background({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={style} />;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-    />
-  );
-}
 
 /** A grey, borderless text field of the given width. */
 function GreyField({ hint, width }: { hint: string; width: number }) {
@@ -132,7 +97,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
             can follow a frame later. */}
         <AfterFirstFrame>
           <Divider style={styles.divider} />
-          <BottomSheetScrollView
+          <SheetScrollView
             {...bouncingVerticalScroll}
             style={styles.area}
             contentContainerStyle={[
@@ -161,7 +126,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
                 child={<MaterialIcons name="search" size={24} color={palette.white} />}
               />
             </View>
-          </BottomSheetScrollView>
+          </SheetScrollView>
           <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
             <PrimaryButton label="Done" height={45} borderRadius={8} onTap={() => undefined} />
           </View>
@@ -175,15 +140,15 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
 export function FiltersSheet({ register }: { register: (open: SheetOpener) => void }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
+      <SheetRoot style={styles.root} pointerEvents="box-none">
         <Sheet register={register} />
-      </GestureHandlerRootView>
+      </SheetRoot>
     </View>
   );
 }
 
 function Sheet({ register }: { register: (open: SheetOpener) => void }) {
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<SheetFrameHandle>(null);
   const waiting = useRef<(() => void)[]>([]);
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
   // modal would wait a frame more before mounting).
@@ -228,42 +193,15 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
 
   if (!size) return null;
   return (
-    <OpenSheet size={size} sheet={sheet} onClose={closed}>
-      <FiltersContent size={size} onClose={() => sheet.current?.close()} />
-    </OpenSheet>
-  );
-}
-
-function OpenSheet({
-  size,
-  sheet,
-  onClose,
-  children,
-}: {
-  size: ScreenSize;
-  sheet: RefObject<BottomSheet | null>;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <BottomSheet
-      ref={sheet}
-      index={0}
-      snapPoints={[(size.height / 100) * 70]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      animateOnMount
-      backdropComponent={Backdrop}
-      handleComponent={Handle}
-      backgroundComponent={Background}
-      accessible={false}
-      accessibilityRole={null}
-      onClose={onClose}
+    <SheetFrame
+      height={(size.height / 100) * 70}
+      sheet={sheet}
+      onClose={closed}
       backgroundStyle={styles.sheet}
       handleIndicatorStyle={styles.handle}
     >
-      {children}
-    </BottomSheet>
+      <FiltersContent size={size} onClose={() => sheet.current?.close()} />
+    </SheetFrame>
   );
 }
 

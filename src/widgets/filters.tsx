@@ -21,7 +21,8 @@ export type SheetOpener = (request: SheetRequest) => void;
 // Before the router first reads the history: a reload with the sheet open left its entry on top.
 dropLeftoverSheetEntry();
 
-// The sheet brings the bottom-sheet and animation libraries: most visits never open it.
+// The sheet's code (on Android with the bottom-sheet and animation libraries) comes apart: most
+// visits never open it.
 const sheetCode = lazyModule(() => import('./filters_sheet'));
 
 // Set while a host is mounted; the app mounts exactly one.

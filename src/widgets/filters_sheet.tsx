@@ -81,58 +81,56 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
   const insets = useSafeAreaInsets();
 
   return (
-    <>
-      <View style={styles.content} role="dialog" aria-modal aria-label="Filters">
-        <View style={styles.titleRow}>
-          <AppText role="heading" style={textStyles.sectionTitle}>
-            Filters
-          </AppText>
-          <CustomIconButton
-            accessibilityLabel="Close"
-            onTap={onClose}
-            icon={<MaterialIcons name="close" size={26} color={palette.inkBlack} />}
-          />
-        </View>
-        {/* The sheet first shows at the foot of the screen with only its title row in view: the rest
-            can follow a frame later. */}
-        <AfterFirstFrame>
-          <Divider style={styles.divider} />
-          <SheetScrollView
-            {...bouncingVerticalScroll}
-            style={styles.area}
-            contentContainerStyle={[
-              styles.areaContent,
-              { paddingBottom: buttonBarHeight + insets.bottom + 20 },
-            ]}
-          >
-            <View style={styles.topRow}>
-              <GreyField hint="Search in Database" width={(size.width / 100) * 55} />
-              {Spacing.h(8)}
-              <KeptDropDown choice="count" hint="City" items={countItems} />
-              {Spacing.h(8)}
-              <KeptDropDown choice="sort" hint="Sort by" items={sortItems} />
-            </View>
-            {Spacing.v(15)}
-            <View style={styles.row}>
-              <GreyField hint="Search in Table" width={(size.width / 100) * 68} />
-              {Spacing.h(10)}
-              <CustomButton
-                height={40}
-                width={100}
-                color={palette.brandCoral}
-                borderRadius={30}
-                accessibilityLabel="Search"
-                onTap={() => undefined}
-                child={<MaterialIcons name="search" size={24} color={palette.white} />}
-              />
-            </View>
-          </SheetScrollView>
-          <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
-            <PrimaryButton label="Done" height={45} borderRadius={8} onTap={() => undefined} />
-          </View>
-        </AfterFirstFrame>
+    <View style={styles.content} role="dialog" aria-modal aria-label="Filters">
+      <View style={styles.titleRow}>
+        <AppText role="heading" style={textStyles.sectionTitle}>
+          Filters
+        </AppText>
+        <CustomIconButton
+          accessibilityLabel="Close"
+          onTap={onClose}
+          icon={<MaterialIcons name="close" size={26} color={palette.inkBlack} />}
+        />
       </View>
-    </>
+      {/* The sheet first shows at the foot of the screen with only its title row in view: the rest
+          can follow a frame later. */}
+      <AfterFirstFrame>
+        <Divider style={styles.divider} />
+        <SheetScrollView
+          {...bouncingVerticalScroll}
+          style={styles.area}
+          contentContainerStyle={[
+            styles.areaContent,
+            { paddingBottom: buttonBarHeight + insets.bottom + 20 },
+          ]}
+        >
+          <View style={styles.topRow}>
+            <GreyField hint="Search in Database" width={(size.width / 100) * 55} />
+            {Spacing.h(8)}
+            <KeptDropDown choice="count" hint="City" items={countItems} />
+            {Spacing.h(8)}
+            <KeptDropDown choice="sort" hint="Sort by" items={sortItems} />
+          </View>
+          {Spacing.v(15)}
+          <View style={styles.row}>
+            <GreyField hint="Search in Table" width={(size.width / 100) * 68} />
+            {Spacing.h(10)}
+            <CustomButton
+              height={40}
+              width={100}
+              color={palette.brandCoral}
+              borderRadius={30}
+              accessibilityLabel="Search"
+              onTap={() => undefined}
+              child={<MaterialIcons name="search" size={24} color={palette.white} />}
+            />
+          </View>
+        </SheetScrollView>
+        <View style={[styles.buttonBar, { bottom: insets.bottom }]}>
+          <PrimaryButton label="Done" height={45} borderRadius={8} onTap={() => undefined} />
+        </View>
+      </AfterFirstFrame>
+    </View>
   );
 }
 

@@ -6,6 +6,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { fallbackPage, prerenderPages } from './prerender.mjs';
+import { writeWebFonts } from './web_fonts.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Writes sw.js into the export: it precaches the whole export and answers every location with the page. */
@@ -15,8 +18,9 @@ export async function writeServiceWorker(dist) {
     globPatterns: ['**/*.{html,js,ttf,woff2,png,svg,json,ico}'],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
     swDest: join(dist, 'sw.js'),
-    // One page serves every location; the router inside it picks the screen.
-    navigateFallback: '/index.html',
+    // Each route-table location has its page (workbox finds /login's as /login.html); any other
+    // location gets the empty page, and the router inside it picks the screen.
+    navigateFallback: `/${fallbackPage}`,
     // The sheet's code is over a megabyte before compression.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Metro and Expo put a content hash into every script and asset name.
@@ -54,6 +58,7 @@ export async function exportWeb(folder) {
     stdio: 'inherit',
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+  await prerenderPages(dist, await writeWebFonts(dist));
   await writeServiceWorker(dist);
 }
 

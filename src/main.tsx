@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -6,24 +5,24 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { paperIcon } from './icons/app_icon';
+import { useAppFonts } from './web/app_fonts';
 import { guardDoubleTaps } from './web/double_tap_guard';
 import { keepFocusRingForKeyboard } from './web/focus_ring';
 import { silenceKnownWebWarnings } from './web/known_warnings';
+import { startApp } from './web/start_app';
 import { registerServiceWorker } from './web/service_worker';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
 import { PageBoundary } from './route_structure/page_boundary';
-import { prefetchScreens, RouteName } from './route_structure/route_name';
-import { fontAssets } from './theme/fonts';
+import { preloadScreens, prefetchScreens, RouteName } from './route_structure/route_name';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
@@ -32,18 +31,20 @@ import { RootView } from './widgets/root_view';
 
 export const appTitle = 'Quorvel';
 
+/** The name the root component is registered under. */
+export const appKey = 'main';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Paper's own icons (radio, menus, back actions) come from the app's one icon family.
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as keyof typeof MaterialIcons.glyphMap}
-      color={props.color}
-      size={props.size}
-    />
-  ),
+const paperSettings = { icon: paperIcon };
+
+// The web knows its safe-area insets only after its first layout; none until then lets the first
+// render (and the one made at export) draw the pages instead of nothing.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
 function navigationTheme(): NavigationTheme {
@@ -53,8 +54,8 @@ function navigationTheme(): NavigationTheme {
 /** The root view: theme, title and the app-wide wrapper around the router's pages. */
 export function MyApp({ routeName }: { routeName: RouteName }) {
   const theme = useMemo(() => buildTheme(), []);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = fontsLoaded || fontError !== null;
+  // Native waits for its fonts; the web never does (its fonts swap in when they arrive).
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (!ready) return;
@@ -69,7 +70,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   const { router } = routeName;
   return (
     <RootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <ResponsiveWrapper>
           <PaperProvider theme={theme} settings={paperSettings}>
             <PageBoundary>
@@ -134,7 +135,10 @@ export function main() {
   reportUncaughtErrors();
   registerServiceWorker();
   const routeName = new RouteName();
-  registerRootComponent(() => <MyApp routeName={routeName} />);
+  startApp(appKey, () => <MyApp routeName={routeName} />, {
+    // A page rendered at export shows its page's code in its first render: bring it in first.
+    beforeHydrate: (pathname) => (pathname === '/' ? Promise.resolve() : preloadScreens()),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,65 +1,55 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..');
-const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+import { layoutFor } from '../src/widgets/responsive_wrapper';
+
+const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 const inlineScript = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
 
-/** Runs the page's inline script against a minimal page at `pathname`. */
-function openAt(pathname: string) {
-  const removeChild = jest.fn();
-  const splash = { parentNode: { removeChild } };
-  const elements: Record<string, unknown> = {
-    'static-splash': splash,
-    'static-splash-title': { firstChild: {}, textContent: 'Quorvel' },
-    root: { getElementsByTagName: () => [] },
-  };
-  const observe = jest.fn();
+/** Runs the template's head script in a window of the given size at `pathname`. */
+function openAt(pathname: string, width: number, height: number) {
+  const variables: Record<string, string> = {};
   const frames: (() => void)[] = [];
   const window: Record<string, unknown> = {
-    addEventListener: jest.fn(),
+    visualViewport: { width, height, scale: 1 },
+    addEventListener: () => undefined,
     requestAnimationFrame: (frame: () => void) => frames.push(frame),
     performance: { now: () => 123.5 },
   };
-  const page = {
-    document: {
-      getElementById: (id: string) => elements[id],
-    },
-    location: { pathname },
-    window,
-    MutationObserver: jest.fn(() => ({ observe, disconnect: jest.fn() })),
+  const document = {
+    documentElement: { style: { setProperty: (name: string, value: string) => (variables[name] = value) } },
   };
-  new Function(...Object.keys(page), inlineScript)(...Object.values(page));
-  const removed = removeChild.mock.calls.length > 0;
+  new Function('window', 'document', 'location', inlineScript)(window, document, { pathname });
   frames.forEach((frame) => frame());
-  return {
-    removed,
-    watching: observe.mock.calls.length > 0,
-    firstFrameAt: window.__splashFirstFrameAt,
-  };
+  return { variables, firstFrameAt: window.__splashFirstFrameAt };
 }
 
 describe('the web page template', () => {
-  it('draws the app mark from its own asset', () => {
-    const mark = readFileSync(join(root, 'assets', 'images', 'app', 'medication-mark.svg'), 'utf8');
-    const path = (text: string) => text.match(/\sd="([^"]+)"/)?.[1];
-    expect(path(html.slice(html.indexOf('id="static-splash"')))).toBe(path(mark));
-  });
-
-  it('draws the title from its own outlines, with no font to load first', () => {
-    const title = readFileSync(join(root, 'assets', 'images', 'app', 'splash-title.svg'), 'utf8');
-    const path = (text: string) => text.match(/\sd="([^"]+)"/)?.[1];
-    expect(path(html.slice(html.indexOf('id="static-splash-title"')))).toBe(path(title));
-    expect(html).not.toContain('@font-face');
-  });
-
-  // The app's splash reads the first frame's time to count its two seconds from there.
+  // A page's HTML is laid out by these variables until the app runs; then by layoutFor.
   it.each([
-    ['/', false, true, 123.5],
-    ['/login', true, false, undefined],
-    ['/bottom-nav-bar/0', true, false, undefined],
-  ])('at %s the splash copy is removed: %s', (pathname, removed, watching, firstFrameAt) => {
-    expect(openAt(pathname)).toEqual({ removed, watching, firstFrameAt });
+    [320, 640],
+    [360, 800],
+    [412, 915],
+    [449, 900],
+    [450, 900],
+    [1280, 720],
+  ])('lays a %i×%i window out as the app does', (width, height) => {
+    const layout = layoutFor(width, height);
+    const { variables } = openAt('/login', width, height);
+    expect(parseFloat(variables['--layout-width'])).toBeCloseTo(layout.width, 5);
+    expect(parseFloat(variables['--layout-height'])).toBeCloseTo(layout.height, 5);
+    const scale = variables['--layout-transform'].match(/^scale\((.+)\)$/)?.[1];
+    expect(scale === undefined ? 1 : Number(scale)).toBeCloseTo(layout.scale, 5);
+    if (layout.scale === 1) expect(variables['--layout-transform']).toBe('none');
+  });
+
+  // The splash counts its two seconds from the first frame where the browser has no paint record.
+  it.each([
+    ['/', 123.5],
+    ['/login', undefined],
+    ['/bottom-nav-bar/0', undefined],
+  ])('at %s the first frame is marked: %s', (pathname, firstFrameAt) => {
+    expect(openAt(pathname, 412, 915).firstFrameAt).toBe(firstFrameAt);
   });
 });

@@ -30,9 +30,3 @@ export function fontFamilyFor(weight: Weight): string {
   if (w >= 500) return fonts.medium;
   return fonts.regular;
 }
-
-/**
- * @deprecated Left empty for src/main.tsx until it calls useAppFonts() from src/web/app_fonts: the
- * fonts are loaded there now, and on the web by the export's CSS.
- */
-export const fontAssets: Record<string, number> = {};

@@ -1,26 +1,9 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
-import { iconFontFamily } from '../icons/app_icon';
-import { poppinsFaces } from '../theme/fonts';
-
-// The font file alone: the icon module would bring along its map of some two thousand glyph names.
-const materialIconsFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
-/** Every font the first page draws: the icon font too, so the splash mark never pops in late. */
-const fontAssets = {
-  [iconFontFamily]: materialIconsFont,
-  [poppinsFaces.regular]: Poppins_400Regular,
-  [poppinsFaces.medium]: Poppins_500Medium,
-  [poppinsFaces.semiBold]: Poppins_600SemiBold,
-  [poppinsFaces.bold]: Poppins_700Bold,
-};
+import { fontFiles } from '../theme/font_files';
 
 /** Whether the app may draw: its fonts are loaded, or loading them failed and the system's stand in. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
+  const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
 }

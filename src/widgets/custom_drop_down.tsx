@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
@@ -18,7 +17,7 @@ import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
-import { useScreenSize } from './responsive_wrapper';
+import { useScreenScale, useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {
   value: number;
@@ -61,12 +60,11 @@ export function CustomDropDown({
   const selectorRef = useRef<View>(null);
   const menuRef = useRef<View>(null);
   const screen = useScreenSize();
-  const window = useWindowDimensions();
+  const scale = useScreenScale();
   const selected = items.find((item) => item.value === value);
 
   // The page is laid out in layout units and scaled to the window; the menu's portal lives
   // inside that scaled layout while window measurements come in window pixels.
-  const scale = screen.width > 0 ? window.width / screen.width : 1;
 
   const close = (refocus: boolean) => {
     setOpen(false);

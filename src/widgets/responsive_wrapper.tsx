@@ -1,5 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { layoutBoxStyle, useLayoutVariables } from '../web/layout_box';
 
 export type BreakpointBehaviour = 'resize' | 'scale';
 
@@ -44,31 +46,56 @@ export function layoutFor(windowWidth: number, windowHeight: number): Layout {
   return { width: ruling.start, height: windowHeight / scale, scale };
 }
 
+/**
+ * The window pages are rendered for ahead of time, at export: a common phone. The browser renders
+ * its first frame (hydration) for it too, and its own window right after.
+ */
+export const exportWindow = { width: 412, height: 915 } as const;
+
+function onWindowChange(notify: () => void) {
+  const subscription = Dimensions.addEventListener('change', notify);
+  return () => subscription.remove();
+}
+
+type WindowSize = { readonly width: number; readonly height: number };
+
+const currentWindow = (): WindowSize => Dimensions.get('window');
+const renderedWindow = (): WindowSize => exportWindow;
+
+/** The window's size, the same on the export's render and the browser's first one. */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(onWindowChange, currentWindow, renderedWindow);
+}
+
 const LayoutContext = createContext<Layout | null>(null);
+
+function useLayout(): Layout {
+  const layout = useContext(LayoutContext);
+  const window = useWindowSize();
+  return layout ?? { width: window.width, height: window.height, scale: 1 };
+}
 
 /** The page's size in layout units: what the screens call "the screen's size". */
 export function useScreenSize(): { width: number; height: number } {
-  const layout = useContext(LayoutContext);
-  const window = useWindowDimensions();
-  return layout ?? { width: window.width, height: window.height };
+  const { width, height } = useLayout();
+  return { width, height };
+}
+
+/** Window pixels per layout unit. */
+export function useScreenScale(): number {
+  return useLayout().scale;
 }
 
 /** Lays every page out by the breakpoints and scales it to the window. */
 export function ResponsiveWrapper({ children }: { children: ReactNode }) {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const layout = layoutFor(window.width, window.height);
+  // During hydration the window is the export's assumption, not this one: leave the variables alone.
+  useLayoutVariables(window === exportWindow ? null : layout);
   return (
     <LayoutContext.Provider value={layout}>
       <View style={styles.window} testID="responsive-wrapper">
-        <View
-          testID="responsive-layout"
-          style={{
-            width: layout.width,
-            height: layout.height,
-            transform: layout.scale === 1 ? [] : [{ scale: layout.scale }],
-            transformOrigin: 'top left',
-          }}
-        >
+        <View testID="responsive-layout" style={layoutBoxStyle(layout)}>
           {children}
         </View>
       </View>

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { webPointer } from '../theme/box_style';
-import { useScreenSize } from './responsive_wrapper';
+import { useScreenScale } from './responsive_wrapper';
 
 export interface TapBoxProps {
   style: ViewStyle[];
@@ -64,8 +64,7 @@ export interface TouchArea {
  * over it where that matters.
  */
 export function useTouchArea(enabled = true): TouchArea {
-  const window = useWindowDimensions();
-  const layout = useScreenSize();
+  const scale = useScreenScale();
   const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -73,7 +72,7 @@ export function useTouchArea(enabled = true): TouchArea {
   };
   if (!enabled || !shown) return { onLayout, style: {} };
 
-  const { horizontal, vertical } = touchReach(shown, window.width / layout.width);
+  const { horizontal, vertical } = touchReach(shown, scale);
   return {
     onLayout,
     style: {

@@ -1,6 +1,6 @@
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { useScreenScale } from '../../widgets/responsive_wrapper';
 import { touchReach } from '../../widgets/tap_box';
 
 export interface PaddedTouchArea {
@@ -16,9 +16,7 @@ export interface PaddedTouchArea {
  * neighbours from covering each other.
  */
 export function usePaddedTouchArea(width: number, height: number, maxReach = Infinity): PaddedTouchArea {
-  const window = useWindowDimensions();
-  const screen = useScreenSize();
-  const reach = touchReach({ width, height }, screen.width > 0 ? window.width / screen.width : 1);
+  const reach = touchReach({ width, height }, useScreenScale());
   const horizontal = Math.min(reach.horizontal, maxReach);
   const vertical = Math.min(reach.vertical, maxReach);
   return {

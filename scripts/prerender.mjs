@@ -1,0 +1,149 @@
+// Renders every location of the route table to HTML at export time, so the browser paints the page
+// from its HTML before any script has run; the app then takes that HTML over (hydration).
+//
+// The app is bundled once for Node with Metro (the same resolver and Babel setup as the browser's
+// bundle), then each location is rendered in a fresh context of its own, so each page carries only
+// the styles it uses.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The route table's locations, each with the file it is written to. */
+export const renderedLocations = [
+  ['/', 'index.html'],
+  ['/login', 'login.html'],
+  ['/onboarding', 'onboarding.html'],
+  ['/sign-up', 'sign-up.html'],
+  ['/otp-screen', 'otp-screen.html'],
+  ['/forgot-password', 'forgot-password.html'],
+  ['/bottom-nav-bar/0', 'bottom-nav-bar/0.html'],
+  ['/bottom-nav-bar/1', 'bottom-nav-bar/1.html'],
+  ['/bottom-nav-bar/2', 'bottom-nav-bar/2.html'],
+  ['/bottom-nav-bar/3', 'bottom-nav-bar/3.html'],
+  ['/home', 'home.html'],
+];
+
+/** The page served for any other location: the template with an empty root; the app renders it. */
+export const fallbackPage = 'app.html';
+
+function bundleForNode() {
+  const work = mkdtempSync(join(tmpdir(), 'prerender-'));
+  const bundle = join(work, 'prerender.js');
+  const built = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      'src/web/prerender.tsx',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(work, 'assets'),
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+    ],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (built.status !== 0) throw new Error('prerender: bundling for Node failed');
+  const code = readFileSync(bundle, 'utf8');
+  rmSync(work, { recursive: true, force: true });
+  return code;
+}
+
+/** Runs the bundle in a context with no window or document, as a server would. */
+async function renderIn(code, location) {
+  // Timers the app starts while rendering (animations, idle work) never fire in a page that is only
+  // rendered; they must not keep the export waiting either.
+  const unref =
+    (start) =>
+    (...args) =>
+      start(...args).unref();
+  const context = {
+    console,
+    setTimeout: unref(setTimeout),
+    clearTimeout,
+    setInterval: unref(setInterval),
+    clearInterval,
+    setImmediate: unref(setImmediate),
+    clearImmediate,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    performance,
+    MessageChannel,
+    AbortController,
+    Event,
+    EventTarget,
+    structuredClone,
+    atob,
+    btoa,
+  };
+  context.globalThis = context;
+  context.global = context;
+  vm.createContext(context);
+  vm.runInContext(code, context, { filename: 'prerender.js' });
+  return context.renderLocation(location);
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The font families a page's styles name, in the order they first appear. */
+function familiesIn(styles) {
+  const families = new Set();
+  for (const [, list] of styles.matchAll(/font-family:([^;}]+)/g)) {
+    for (const name of list.split(',')) families.add(name.trim().replace(/^["']|["']$/g, ''));
+  }
+  return [...families];
+}
+
+/**
+ * Writes each location's page into the export.
+ * `fonts` (optional): `{ css, preloads: [{ href, family }] }` for the web fonts' faces.
+ */
+export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
+  const template = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (!template.includes('<div id="root"></div>')) throw new Error('prerender: no empty root in index.html');
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const pagesChunk = readdirSync(scripts).find((name) => /^pages-[0-9a-f]+\.js$/.test(name));
+  const fontStyle = fonts.css ? `<style id="web-fonts">${fonts.css}</style>` : '';
+  writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
+
+  const code = bundleForNode();
+  for (const [location, file] of renderedLocations) {
+    const { html, styles } = await renderIn(code, location);
+    const families = new Set(familiesIn(styles));
+    const links = fonts.preloads
+      .filter((font) => families.has(font.family))
+      .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
+    // Every page but the splash needs the pages' code before it can take its HTML over.
+    if (location !== '/' && pagesChunk) {
+      links.push(`<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script">`);
+    }
+    const page = template
+      .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root" data-rendered-location="${escapeAttribute(location)}">${html}</div>`,
+      );
+    const target = join(dist, file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, page);
+    console.log(`prerender: ${location} → ${file} (${(page.length / 1024).toFixed(1)} KB)`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await prerenderPages(process.argv[2] ?? 'dist');
+}

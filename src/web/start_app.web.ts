@@ -1,0 +1,37 @@
+// Expo's web runtime: how the code of later pages is fetched, among other things.
+import 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import type { StartOptions } from './start_app';
+
+/** The location a page's HTML was rendered for at export, written on the root element. */
+export const renderedLocationAttribute = 'data-rendered-location';
+
+/** "/login/" and "/login" are one location. */
+export function samePath(a: string, b: string): boolean {
+  const trim = (path: string) => path.replace(/\/+$/, '') || '/';
+  return trim(a) === trim(b);
+}
+
+/**
+ * Takes over the HTML rendered at export when it was rendered for this very location; renders
+ * afresh otherwise (the development server, or a location the export did not render).
+ */
+export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: StartOptions) {
+  AppRegistry.registerComponent(appKey, () => App);
+  const rootTag = document.getElementById('root');
+  const rendered = rootTag?.getAttribute(renderedLocationAttribute);
+  const run = (hydrate: boolean) => AppRegistry.runApplication(appKey, { rootTag, hydrate });
+  const { pathname } = window.location;
+  if (rendered == null || !samePath(rendered, pathname)) {
+    run(false);
+    return;
+  }
+  // Without the page's code (offline, no copy kept) the HTML cannot be matched: the app renders
+  // afresh, and its calm error page takes over from there.
+  beforeHydrate(pathname).then(
+    () => run(true),
+    () => run(false),
+  );
+}

@@ -1,15 +1,18 @@
 // Performance bench of the web build on a phone-sized, CPU-throttled headless Chromium.
-// `npm run bench [-- --no-build --runs 15 --root-runs 31 --taps 20 --walks 20 --dist DIR --port N
-//   --compare DIR --compare-port N --only load,taps --moves 0,3 --out FILE]`
+// `npm run bench [-- --no-build --runs 15 --root-runs 31 --lh-runs 3 --net-runs 3 --taps 20 --walks 20
+//   --dist DIR --port N --compare DIR --compare-port N --reference-port N --only load,taps --moves 0,3
+//   --out FILE]`
 // Prints one table (and writes it to bench/out/, which git ignores); bench/README.md explains each
 // figure. A figure whose page or control is not there is "n/a" with the reason, so the bench runs at
 // every stage of the app. With --compare, a second export is measured in the same run, its loads,
 // taps and scrolls taken in turns with the first's, and each figure shows both builds.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
@@ -32,11 +35,15 @@ const settings = {
   // An export built elsewhere (never rebuilt here), served on its own port beside the first.
   compare: process.argv.includes('--compare') ? option('compare', '') : null,
   comparePort: Number(option('compare-port', port + 1)),
+  referencePort: Number(option('reference-port', port + 2)),
   out: resolve(option('out', join(here, 'out', 'last.md'))),
   runs: Number(option('runs', 15)),
   // "/" and the reference each paint at about 120 ms, give or take 20 from load to load: more
   // pairs keep their ratio from following that noise.
   rootRuns: Number(option('root-runs', 31)),
+  // Lighthouse runs and slow-4G loads of each page and build.
+  lhRuns: Number(option('lh-runs', 3)),
+  netRuns: Number(option('net-runs', 3)),
   taps: Number(option('taps', 20)),
   walks: Number(option('walks', 20)),
   cpu: Number(option('cpu', 4)),
@@ -65,11 +72,31 @@ const viewport = { width: 412, height: 915 };
 const budgets = {
   fcpRatio: 1.1,
   paintGzipKb: 300,
-  totalGzipKb: 600,
+  totalGzipKb: 500,
   tapP95Ms: 100,
   longTaskMs: 50,
   heapRatio: 1.05,
+  // The load table's, for every page.
+  lhPerformance: 95,
+  lcpSeconds: 2.0,
+  paintBytesKb: 150,
+  fcpPageRatio: 1.5,
+  accessibility: 95,
 };
+
+// Names outside this machine resolve to nothing, so the app's network pictures fail at once, in
+// every part and in Lighthouse alike, with no request interception to slow the page's own requests.
+const browserArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
+const startedAt = Date.now();
+/** A line on stderr, so that a long run shows where it is; the table goes to stdout. */
+const progress = (text) => console.error(`[${((Date.now() - startedAt) / 60000).toFixed(1)} min] ${text}`);
 
 // ---------------------------------------------------------------- helpers
 
@@ -193,11 +220,6 @@ async function newPage(browser, { throttle = true } = {}) {
     isMobile: true,
     serviceWorkers: settings.serviceWorker,
   });
-  // Network pictures are not ours to time; answer them at once with nothing.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
   const page = await context.newPage();
   await page.addInitScript(pageHelpers);
   const cdp = await context.newCDPSession(page);
@@ -213,7 +235,7 @@ async function waitForText(page, text, timeout = 15000) {
     });
 }
 
-// ---------------------------------------------------------------- load: FCP and LCP
+// ---------------------------------------------------------------- load
 
 const referenceHtml = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -225,15 +247,38 @@ div.t{font:700 min(32px,calc(100vw*32/450))/1.5 system-ui,sans-serif;color:#ff6f
 <body><div id="s"><svg viewBox="0 0 24 24"><path fill="#FF6F61" fill-rule="evenodd" d="M7.2 2h9.6A1.2 1.2 0 0 1 18 3.2v1.6A1.2 1.2 0 0 1 16.8 6H7.2A1.2 1.2 0 0 1 6 4.8V3.2A1.2 1.2 0 0 1 7.2 2ZM7 7.5h10a2.5 2.5 0 0 1 2.5 2.5v9.5A2.5 2.5 0 0 1 17 22H7a2.5 2.5 0 0 1-2.5-2.5V10A2.5 2.5 0 0 1 7 7.5Zm3.5 3.25v2.5H8v3h2.5v2.5h3v-2.5H16v-3h-2.5v-2.5Z"/></svg>
 <div class="t">Quorvel</div></div></body></html>`;
 
-// Served by the bench itself, so that no export folder is written into.
+// Written into a folder of its own (no export folder is written into) and served by the same server
+// as the app, so it is compressed alike.
+const referenceFolder = mkdtempSync(join(tmpdir(), 'bench-reference-'));
 function startReferenceServer() {
-  const server = createServer((req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
-    res.end(referenceHtml);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+  writeFileSync(join(referenceFolder, 'index.html'), referenceHtml);
+  return startServer(referenceFolder, settings.referencePort, { precompress: true });
 }
 let referenceUrl = '';
+
+/** Every location of the route table, what it shows, and a text that shows its page is there. */
+const loadPages = [
+  { path: '/', shows: 'splash', settle: 'Quorvel' },
+  { path: '/login', shows: 'onboarding pager', settle: 'Discover' },
+  { path: '/onboarding', shows: 'login', settle: 'Continue' },
+  { path: '/sign-up', shows: 'sign-up', settle: 'Done' },
+  { path: '/otp-screen', shows: 'code', settle: 'Verify' },
+  { path: '/forgot-password', shows: 'forgot password', settle: 'Next' },
+  { path: '/bottom-nav-bar/0', shows: 'dashboard', settle: 'Home' },
+  { path: '/bottom-nav-bar/1', shows: 'products', settle: 'Add Product' },
+  { path: '/bottom-nav-bar/2', shows: 'orders', settle: 'Delivered' },
+  { path: '/bottom-nav-bar/3', shows: 'profile', settle: 'Account' },
+  { path: '/home', shows: 'dashboard alone', settle: 'Recent' },
+];
+const pageLabel = (page) => `"${page.path}" (${page.shows})`;
+// Within a round, the build that goes first changes from page to page too.
+const turnsFor = (round, at) => inTurns(round * loadPages.length + at);
+const failure = (e) => {
+  if (e instanceof Skip) return e.message;
+  return `failed: ${String(e?.message ?? e).split('\n')[0]}`;
+};
+
+// ------------------------------------------------ FCP and LCP at 4× CPU, no network limit
 
 async function loadOnce(browser, url, settleText) {
   const { context, page } = await newPage(browser);
@@ -270,24 +315,21 @@ async function loadOnce(browser, url, settleText) {
   }
 }
 
-const loadTargets = [
-  { path: '/', settle: 'Quorvel', label: '"/" (splash)' },
-  { path: '/onboarding', settle: 'Continue', label: '"/onboarding" (login)' },
-  { path: '/bottom-nav-bar/0', settle: 'Home', label: '"/bottom-nav-bar/0" (dashboard)' },
-];
-
-async function measureLoads(browser, rows, sizesOf) {
-  // The reference and the app's pages (of each build) load in turns, so a slow spell of the machine
+async function measurePaints(browser, rows, sizesOf, load) {
+  // The reference and every page of each build load in turns, so a slow spell of the machine
   // weighs on all of them.
   const reference = [];
-  const results = builds.map(() => loadTargets.map(() => ({ fcp: [], lcp: [], reason: '' })));
+  const results = builds.map(() => loadPages.map(() => ({ fcp: [], lcp: [], reason: '' })));
   const splashScripts = builds.map(() => []);
-  for (let i = 0; i < Math.max(settings.runs, settings.rootRuns); i++) {
-    if (i < settings.rootRuns) reference.push((await loadOnce(browser, referenceUrl)).fcp);
-    for (const build of inTurns(i)) {
-      const b = builds.indexOf(build);
-      for (const [at, target] of loadTargets.entries()) {
-        if (i >= (target.path === '/' ? settings.rootRuns : settings.runs)) continue;
+  const runsOf = (page) => (page.path === '/' ? settings.rootRuns : settings.runs);
+  const rounds = Math.max(settings.runs, settings.rootRuns);
+  for (let i = 0; i < rounds; i++) {
+    progress(`load: paints, round ${i + 1} of ${rounds}`);
+    if (i < settings.rootRuns) reference.push(await loadOnce(browser, referenceUrl));
+    for (const [at, target] of loadPages.entries()) {
+      if (i >= runsOf(target)) continue;
+      for (const build of turnsFor(i, at)) {
+        const b = builds.indexOf(build);
         try {
           const r = await loadOnce(browser, appUrl(build, target.path), target.settle);
           results[b][at].fcp.push(r.fcp);
@@ -300,31 +342,27 @@ async function measureLoads(browser, rows, sizesOf) {
       }
     }
   }
-  const refFcp = median(reference);
+  const refFcp = median(reference.map((r) => r.fcp));
+  load.reference.paint = { fcp: refFcp, lcp: median(reference.map((r) => r.lcp)), reason: '' };
+  load.pages = results.map((pages) =>
+    pages.map(({ fcp, lcp, reason }) => ({
+      paint: fcp.length ? { fcp: median(fcp), lcp: median(lcp), reason } : { reason: reason || 'no load' },
+    })),
+  );
   rows.push(sharedRow('FCP reference page (static splash look)', ms(refFcp)));
-  for (const [at, target] of loadTargets.entries()) {
-    const isRoot = target.path === '/';
-    const fcpCells = [];
-    const lcpCells = [];
-    for (const b of builds.keys()) {
-      const { fcp, lcp, reason } = results[b][at];
-      if (!fcp.length) {
-        fcpCells.push(cell(`n/a (${reason})`));
-        lcpCells.push(cell('n/a'));
-        continue;
-      }
-      const ratio = median(fcp) / refFcp;
-      fcpCells.push(
-        cell(
-          `${ms(median(fcp))} (${ratio.toFixed(2)}× reference)`,
-          isRoot ? ratio <= budgets.fcpRatio : null,
-        ),
-      );
-      lcpCells.push(cell(ms(median(lcp))));
-    }
-    rows.push(row(`FCP ${target.label}`, fcpCells, isRoot ? `≤ ${budgets.fcpRatio}× reference` : ''));
-    rows.push(row(`LCP ${target.label}`, lcpCells));
-  }
+  const root = loadPages.findIndex((p) => p.path === '/');
+  rows.push(
+    row(
+      `FCP ${pageLabel(loadPages[root])}`,
+      builds.map((_, b) => {
+        const { fcp, reason } = load.pages[b][root].paint;
+        if (!Number.isFinite(fcp)) return cell(`n/a (${reason})`);
+        const ratio = fcp / refFcp;
+        return cell(`${ms(fcp)} (${ratio.toFixed(2)}× reference)`, ratio <= budgets.fcpRatio);
+      }),
+      `≤ ${budgets.fcpRatio}× reference`,
+    ),
+  );
   rows.push(
     row(
       'JS the app needs to show "/" (gzip; raw)',
@@ -346,6 +384,336 @@ async function measureLoads(browser, rows, sizesOf) {
       `≤ ${budgets.paintGzipKb} KB gzip`,
     ),
   );
+}
+
+// ------------------------------------------------ bytes before first paint on slow 4G
+
+// Lighthouse's slow 4G figures, applied by DevTools to each request rather than to each round trip.
+const slow4g = { latencyMs: 150, downKbps: 1638.4, upKbps: 750 };
+
+/** A file's name without the middle of its content hash, for the contributors list. */
+const shortName = (url) => {
+  const { pathname } = new URL(url);
+  const name = pathname.split('/').pop() || pathname;
+  return name.replace(/([.-])([0-9a-f]{8})[0-9a-f]{24}\./, '$1$2….');
+};
+
+/**
+ * One fresh load on slow 4G and a 4× slower CPU: the compressed bytes received (headers included)
+ * up to the page's first contentful paint, by request.
+ */
+async function bytesOnce(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    const requests = new Map();
+    const request = (id) => {
+      if (!requests.has(id)) requests.set(id, { url: '', chunks: [], headers: null, finished: null });
+      return requests.get(id);
+    };
+    let documentTiming = null;
+    let lifecycleFcp = NaN;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      request(e.requestId).url = e.request.url;
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      // Header bytes: what had arrived of this request when its response began.
+      request(e.requestId).headers = { at: e.timestamp, bytes: e.response.encodedDataLength };
+      if (e.type === 'Document' && !documentTiming) documentTiming = e.response.timing;
+    });
+    cdp.on('Network.dataReceived', (e) => {
+      request(e.requestId).chunks.push({ at: e.timestamp, bytes: e.encodedDataLength });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      request(e.requestId).finished = { at: e.timestamp, bytes: e.encodedDataLength };
+    });
+    cdp.on('Page.lifecycleEvent', (e) => {
+      if (e.name === 'firstContentfulPaint' && Number.isNaN(lifecycleFcp)) lifecycleFcp = e.timestamp * 1000;
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: slow4g.latencyMs,
+      downloadThroughput: (slow4g.downKbps * 1024) / 8,
+      uploadThroughput: (slow4g.upKbps * 1024) / 8,
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: 60000 });
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 60000,
+      })
+      .catch(() => {
+        throw new Skip('no first contentful paint within 60 s');
+      });
+    // Every network event stamped before the paint has reached us by now.
+    await page.waitForTimeout(300);
+    const marks = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      requestStart: performance.getEntriesByType('navigation')[0].requestStart,
+    }));
+    if (!documentTiming) throw new Skip('no response for the page itself');
+    // The clocks: CDP stamps events in seconds of the browser's monotonic clock, the page counts from
+    // its time origin on that same clock. The page's request went out at one instant that both
+    // record (CDP: requestTime + sendStart; the page: navigation requestStart), which fixes the
+    // page's time origin on the CDP clock.
+    const origin = documentTiming.requestTime * 1000 + documentTiming.sendStart - marks.requestStart;
+    const paintAt = origin + marks.fcp;
+    const byFile = [];
+    for (const r of requests.values()) {
+      let bytes;
+      let partial = false;
+      if (r.finished && r.finished.at * 1000 <= paintAt) bytes = r.finished.bytes;
+      else {
+        // Still arriving at the paint: its headers and the chunks so far. (Chromium reports the
+        // page's own body only when it has finished.)
+        bytes = r.headers && r.headers.at * 1000 <= paintAt ? r.headers.bytes : 0;
+        for (const chunk of r.chunks) if (chunk.at * 1000 <= paintAt) bytes += chunk.bytes;
+        partial = bytes > 0;
+      }
+      if (bytes > 0) byFile.push({ name: shortName(r.url), bytes, partial });
+    }
+    byFile.sort((a, b) => b.bytes - a.bytes);
+    return {
+      total: byFile.reduce((n, f) => n + f.bytes, 0),
+      byFile,
+      fcp: marks.fcp,
+      // Chromium's own FCP event on the CDP clock, minus the converted FCP: a check of the alignment.
+      clockGap: lifecycleFcp - paintAt,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBytes(browser, load) {
+  const reference = [];
+  const results = builds.map(() => loadPages.map(() => ({ runs: [], reason: '' })));
+  for (let i = 0; i < settings.netRuns; i++) {
+    progress(`load: bytes before first paint, round ${i + 1} of ${settings.netRuns}`);
+    reference.push(await bytesOnce(browser, referenceUrl));
+    for (const [at, target] of loadPages.entries()) {
+      for (const build of turnsFor(i, at)) {
+        const slot = results[builds.indexOf(build)][at];
+        try {
+          slot.runs.push(await bytesOnce(browser, appUrl(build, target.path)));
+        } catch (e) {
+          slot.reason = failure(e);
+        }
+      }
+    }
+  }
+  // The load whose total is the median, so that its contributors add up to the figure shown.
+  const middle = ({ runs, reason }) => {
+    if (!runs.length) return { reason: reason || 'no load' };
+    const sorted = [...runs].sort((a, b) => a.total - b.total);
+    return { ...sorted[Math.floor((sorted.length - 1) / 2)], gaps: runs.map((r) => r.clockGap) };
+  };
+  load.reference.bytes = middle({ runs: reference });
+  for (const [b, pages] of results.entries()) {
+    for (const [at, slot] of pages.entries()) load.pages[b][at].bytes = middle(slot);
+  }
+}
+
+// ------------------------------------------------ Lighthouse
+
+const lighthouseConfig = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance', 'accessibility'],
+    // Lighthouse's own mobile defaults, named so that a change of its defaults shows here.
+    formFactor: 'mobile',
+    throttlingMethod: 'simulate',
+  },
+};
+
+// What Playwright's `serviceWorkers: 'block'` does in the other parts: registration does nothing.
+const blockServiceWorker = `if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = async () => undefined;`;
+
+async function lighthouseOnce(browser, url) {
+  const page = await browser.newPage();
+  try {
+    if (settings.serviceWorker === 'block') await page.evaluateOnNewDocument(blockServiceWorker);
+    const lhr = (await lighthouse(url, { logLevel: 'error' }, lighthouseConfig, page))?.lhr;
+    if (!lhr) throw new Skip('Lighthouse gave no result');
+    if (lhr.runtimeError) throw new Skip(`Lighthouse: ${lhr.runtimeError.code}`);
+    const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    const score = (id) => (lhr.categories[id]?.score == null ? NaN : lhr.categories[id].score * 100);
+    const a11y = lhr.categories.accessibility?.auditRefs ?? [];
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+      si: metric('speed-index'),
+      ended: new URL(lhr.finalDisplayedUrl).pathname,
+      version: lhr.lighthouseVersion,
+      warnings: lhr.runWarnings ?? [],
+      failing: a11y
+        .filter(
+          (ref) => ref.weight > 0 && lhr.audits[ref.id]?.score !== null && lhr.audits[ref.id]?.score < 1,
+        )
+        .map((ref) => ref.id),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+const lighthouseKeys = ['performance', 'fcp', 'lcp', 'tbt', 'cls', 'si', 'accessibility'];
+
+/** Each figure the median of its own runs; the pages it ended on and its warnings, all of them. */
+function lighthouseMedians({ runs, reason }) {
+  if (!runs.length) return { reason: reason || 'no run' };
+  const out = Object.fromEntries(lighthouseKeys.map((k) => [k, median(runs.map((r) => r[k]))]));
+  out.ended = [...new Set(runs.map((r) => r.ended))];
+  out.warnings = [...new Set(runs.flatMap((r) => r.warnings))];
+  out.failing = [...new Set(runs.flatMap((r) => r.failing))];
+  out.runs = runs.length;
+  if (reason) out.reason = reason;
+  return out;
+}
+
+async function measureLighthouse(load) {
+  const browser = await launchPuppeteer({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Over a pipe: no debugging port to pick or clash.
+    pipe: true,
+    defaultViewport: null,
+    // As Playwright launches it; Lighthouse sets the phone's screen itself.
+    args: ['--no-sandbox', ...browserArgs],
+  });
+  try {
+    const reference = { runs: [], reason: '' };
+    const results = builds.map(() => loadPages.map(() => ({ runs: [], reason: '' })));
+    const once = async (slot, url) => {
+      try {
+        const r = await lighthouseOnce(browser, url);
+        load.lighthouseVersion ||= r.version;
+        slot.runs.push(r);
+      } catch (e) {
+        slot.reason = failure(e);
+      }
+    };
+    for (let i = 0; i < settings.lhRuns; i++) {
+      progress(`load: Lighthouse, round ${i + 1} of ${settings.lhRuns}`);
+      await once(reference, referenceUrl);
+      for (const [at, target] of loadPages.entries()) {
+        for (const build of turnsFor(i, at)) {
+          await once(results[builds.indexOf(build)][at], appUrl(build, target.path));
+        }
+      }
+    }
+    load.reference.lighthouse = lighthouseMedians(reference);
+    for (const [b, pages] of results.entries()) {
+      for (const [at, slot] of pages.entries()) load.pages[b][at].lighthouse = lighthouseMedians(slot);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureLoadTable(browser, rows, sizesOf) {
+  const started = Date.now();
+  const load = { reference: {}, pages: [], lighthouseVersion: '', minutes: 0 };
+  await measurePaints(browser, rows, sizesOf, load);
+  await measureBytes(browser, load);
+  await measureLighthouse(load);
+  load.minutes = (Date.now() - started) / 60000;
+  return load;
+}
+
+/** The load table (one row per page and build, budgets marked in each cell) and its detail table. */
+function formatLoadTable(load) {
+  const seconds = (x) => (Number.isFinite(x) ? `${(x / 1000).toFixed(2)} s` : 'n/a');
+  // The reference is the yardstick, not the app: its row carries no verdicts.
+  const judged = (text, ok, judge) => withVerdict(cell(text, judge ? ok : null));
+  const lhCells = (lh, judge) => {
+    if (!lh || lh.runs === undefined) return Array(7).fill(`n/a (${lh?.reason ?? 'not run'})`);
+    const score = (x) => (Number.isFinite(x) ? String(Math.round(x)) : 'n/a');
+    return [
+      judged(score(lh.performance), lh.performance >= budgets.lhPerformance, judge),
+      seconds(lh.fcp),
+      judged(seconds(lh.lcp), lh.lcp <= budgets.lcpSeconds * 1000, judge),
+      ms(lh.tbt),
+      Number.isFinite(lh.cls) ? lh.cls.toFixed(3) : 'n/a',
+      seconds(lh.si),
+      judged(score(lh.accessibility), lh.accessibility >= budgets.accessibility, judge),
+    ];
+  };
+  const bytesCell = (bytes, judge) =>
+    bytes?.total === undefined
+      ? `n/a (${bytes?.reason ?? 'not run'})`
+      : judged(kb(bytes.total), bytes.total <= budgets.paintBytesKb * 1024, judge);
+  const paintCell = (paint, isReference) => {
+    if (!paint || !Number.isFinite(paint.fcp)) return `n/a (${paint?.reason ?? 'not run'})`;
+    if (isReference) return `${ms(paint.fcp)} (the reference)`;
+    const ratio = paint.fcp / load.reference.paint.fcp;
+    return withVerdict(cell(`${ms(paint.fcp)} (${ratio.toFixed(2)}×)`, ratio <= budgets.fcpPageRatio));
+  };
+  const lcpCell = (paint) => (paint && Number.isFinite(paint.lcp) ? ms(paint.lcp) : 'n/a');
+  const buildCol = (name) => (comparing ? ` ${name} |` : '');
+  const lines = [
+    `Load: every location and the reference page. Lighthouse ${load.lighthouseVersion || '(no run)'}, mobile, simulated slow 4G (150 ms RTT, 1.6 Mbps down, 750 kbps up) and 4× CPU: each figure the median of its ${settings.lhRuns} run${settings.lhRuns === 1 ? '' : 's'}. Bytes before first paint: fresh loads on DevTools' slow 4G (${slow4g.latencyMs} ms latency, ${slow4g.downKbps} kbps down, ${slow4g.upKbps} kbps up) and ${settings.cpu}× CPU, the median of ${settings.netRuns}. FCP and LCP with no network limit: ${settings.cpu}× CPU, medians of ${settings.runs} loads (${settings.rootRuns} of "/" and the reference), FCP as a ratio to the reference's. Service worker: ${settings.serviceWorker === 'block' ? 'kept out' : 'let in'}. This part took ${load.minutes.toFixed(1)} min.`,
+    '',
+    `| page |${buildCol('build')} Lighthouse performance | FCP | LCP | TBT | CLS | Speed Index | accessibility | bytes before first paint | FCP, no network limit | LCP, no network limit |`,
+    `| --- |${buildCol('---')} --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |`,
+    `| budget |${buildCol('')} ≥ ${budgets.lhPerformance} | | ≤ ${budgets.lcpSeconds.toFixed(1)} s | | | | ≥ ${budgets.accessibility} | ≤ ${budgets.paintBytesKb} KB | ≤ ${budgets.fcpPageRatio}× reference | |`,
+    `| reference page |${buildCol('')} ${[...lhCells(load.reference.lighthouse, false), bytesCell(load.reference.bytes, false), paintCell(load.reference.paint, true), lcpCell(load.reference.paint)].join(' | ')} |`,
+  ];
+  const notes = [];
+  const detail = [];
+  const noteLighthouse = (label, lh) => {
+    const elsewhere = (lh?.ended ?? []).filter((p) => p !== label.path);
+    if (elsewhere.length) notes.push(`- ${label.text}: Lighthouse's run ended on ${elsewhere.join(', ')}.`);
+    for (const w of lh?.warnings ?? []) notes.push(`- ${label.text}: Lighthouse warned: ${w}`);
+    if (lh?.reason && lh.runs !== undefined) notes.push(`- ${label.text}: a Lighthouse run ${lh.reason}.`);
+    if (lh?.failing?.length && lh.accessibility < budgets.accessibility) {
+      notes.push(`- ${label.text}: accessibility audits below 1: ${lh.failing.join(', ')}.`);
+    }
+  };
+  const addDetail = (text, build, bytes) => {
+    if (bytes?.total === undefined) return;
+    const top = bytes.byFile
+      .slice(0, 5)
+      .map((f) => `${f.name} ${kb(f.bytes)}${f.partial ? ' (part)' : ''}`)
+      .join('; ');
+    detail.push(
+      `| ${text} |${buildCol(build)} ${kb(bytes.total)} | ${ms(bytes.fcp)} | ${bytes.byFile.length} | ${top} |`,
+    );
+  };
+  addDetail('reference page', '', load.reference.bytes);
+  noteLighthouse({ path: '/', text: 'reference page' }, load.reference.lighthouse);
+  for (const [at, target] of loadPages.entries()) {
+    for (const [b, build] of builds.entries()) {
+      const result = load.pages[b]?.[at] ?? {};
+      lines.push(
+        `| ${pageLabel(target)} |${buildCol(build.name)} ${[...lhCells(result.lighthouse, true), bytesCell(result.bytes, true), paintCell(result.paint, false), lcpCell(result.paint)].join(' | ')} |`,
+      );
+      noteLighthouse(
+        { path: target.path, text: `${pageLabel(target)}${comparing ? ` ${build.name}` : ''}` },
+        result.lighthouse,
+      );
+      addDetail(pageLabel(target), build.name, result.bytes);
+    }
+  }
+  const gaps = [load.reference.bytes, ...load.pages.flat().map((p) => p.bytes)]
+    .flatMap((b) => b?.gaps ?? [])
+    .filter(Number.isFinite);
+  const widest = gaps.length ? Math.max(...gaps.map(Math.abs)) : NaN;
+  return [
+    ...lines,
+    ...(notes.length ? ['', ...notes] : []),
+    '',
+    `Bytes before first paint, the load with the median total: the compressed bytes received with their headers up to the page's first contentful paint, and the largest contributors ("part": still arriving at the paint). Chromium's own paint event and the page's FCP set on the CDP clock differed by at most ${Number.isFinite(widest) ? `${widest.toFixed(1)} ms` : 'n/a'} over these loads.`,
+    '',
+    `| page |${buildCol('build')} before first paint | FCP on slow 4G | files | largest contributors |`,
+    `| --- |${buildCol('---')} ---: | ---: | ---: | --- |`,
+    ...detail,
+  ].join('\n');
 }
 
 // ---------------------------------------------------------------- taps
@@ -713,7 +1081,7 @@ async function measureCalibration(browser, rows) {
 
 const withVerdict = ({ text, ok }) => (ok === null || ok === undefined ? text : `${text}: ${verdict(ok)}`);
 
-function formatTable(rows, sizesOf, tapLists) {
+function formatTable(rows, sizesOf, tapLists, load) {
   const head = [
     `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads (${settings.rootRuns} of "/" and the reference), ${settings.taps} taps a move, ${settings.walks} walks.`,
     ...(comparing
@@ -760,7 +1128,8 @@ function formatTable(rows, sizesOf, tapLists) {
         ...tapLists.map(([m, b, t]) => `| ${m} |${comparing ? ` ${b} |` : ''} ${t} |`),
       ]
     : [];
-  return [...head, ...body, ...taps, ...files].join('\n');
+  const loadTable = load ? ['', formatLoadTable(load)] : [];
+  return [...head, ...body, ...loadTable, ...taps, ...files].join('\n');
 }
 
 async function main() {
@@ -803,16 +1172,13 @@ async function main() {
     );
   }
   const servers = [];
-  for (const build of builds) servers.push(await startServer(build.dist, build.port));
+  // Every text file compressed before the first request, so that no figure includes the compressor.
+  for (const build of builds) {
+    servers.push(await startServer(build.dist, build.port, { precompress: true }));
+  }
   const referenceServer = await startReferenceServer();
   servers.push(referenceServer);
-  referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/reference.html`;
-  const browserArgs = [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-  ];
+  referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   // With the JIT on, compiled code keeps growing for dozens of walks as hot functions tier up;
   // without it the heap holds the app's own objects, which is what a leak would grow.
@@ -822,9 +1188,10 @@ async function main() {
         args: [...browserArgs, '--js-flags=--jitless'],
       })
     : null;
+  let load = null;
   try {
     await measureCalibration(browser, rows);
-    if (settings.only.includes('load')) await measureLoads(browser, rows, sizesOf);
+    if (settings.only.includes('load')) load = await measureLoadTable(browser, rows, sizesOf);
     if (settings.only.includes('taps')) await measureTaps(browser, rows, tapLists);
     if (settings.only.includes('scroll')) await measureScrolls(browser, rows);
     if (jitlessBrowser) await measureHeaps(jitlessBrowser, rows);
@@ -832,8 +1199,9 @@ async function main() {
     await browser.close();
     await jitlessBrowser?.close();
     for (const server of servers) server.close();
+    rmSync(referenceFolder, { recursive: true, force: true });
   }
-  const table = formatTable(rows, sizesOf, tapLists);
+  const table = formatTable(rows, sizesOf, tapLists, load);
   console.log(table);
   mkdirSync(dirname(settings.out), { recursive: true });
   writeFileSync(settings.out, `${table}\n`);

@@ -1,7 +1,12 @@
-// Serves the web export on 127.0.0.1; unknown paths get index.html so deep links open the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the web export on 127.0.0.1. A location rendered at export time answers with its own page
+// (/login → login.html); any other location gets index.html, so deep links open the app. Text is
+// sent gzipped to browsers that accept it, as a production host would.
+import { readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -17,48 +22,137 @@ const types = {
   '.ico': 'image/x-icon',
   '.css': 'text/css',
 };
+// Pictures and woff2 fonts are compressed already; gzip would only cost time.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const gzipAsync = promisify(gzip);
 
-function fileFor(dir, urlPath) {
-  let decoded;
+/** Whether an Accept-Encoding header allows gzip (an explicit q=0 refuses it, `*` stands for it). */
+export function acceptsGzip(header) {
+  let gzipQ = null;
+  let anyQ = null;
+  for (const part of String(header ?? '').split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const q = qParam ? Number(qParam.slice(2)) : 1;
+    if (coding === 'gzip' || coding === 'x-gzip') gzipQ = q;
+    else if (coding === '*') anyQ = q;
+  }
+  const q = gzipQ ?? anyQ ?? 0;
+  return Number.isFinite(q) && q > 0;
+}
+
+// Compressed bytes by file, kept while the file's mtime and size stay the same, so that only the
+// first request of a file waits for the compressor. A pending promise is shared by concurrent requests.
+const gzipCache = new Map();
+function gzipped(file, stat) {
+  const cached = gzipCache.get(file);
+  if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached.bytes;
+  const bytes = readFile(file).then((raw) => gzipAsync(raw, { level: 9 }));
+  gzipCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+  bytes.catch(() => gzipCache.delete(file));
+  return bytes;
+}
+
+function decodedPath(urlPath) {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    return decodeURIComponent(urlPath.split('?')[0]);
   } catch {
     return null;
   }
-  // normalize() folds "..", and the prefix check keeps every answer inside the export.
-  const candidate = normalize(join(dir, decoded));
-  if (!candidate.startsWith(dir + sep)) return null;
-  return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
-function inFileFolders(dir, urlPath) {
+/** The file at this path inside the export, or null; normalize() folds "..", and the prefix check keeps every answer inside. */
+function fileAt(dir, path) {
+  const candidate = normalize(join(dir, path));
+  if (!candidate.startsWith(dir + sep)) return null;
   try {
-    const candidate = normalize(join(dir, decodeURIComponent(urlPath.split('?')[0])));
-    return ['_expo', 'assets'].some((folder) => candidate.startsWith(join(dir, folder) + sep));
+    return statSync(candidate).isFile() ? candidate : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-export function startServer(folder = root, listenPort = port) {
-  const dir = resolve(folder);
-  const server = createServer((req, res) => {
-    const found = fileFor(dir, req.url ?? '/');
-    // A script or asset missing from the export (an older build's) is a 404, never the page in
-    // its place; any other location is a deep link and gets the page.
-    if (!found && inFileFolders(dir, req.url ?? '/')) {
+function inFileFolders(dir, path) {
+  const candidate = normalize(join(dir, path));
+  return ['_expo', 'assets'].some((folder) => candidate.startsWith(join(dir, folder) + sep));
+}
+
+/**
+ * The file that answers a request: the file itself, else the page rendered for that location
+ * ("/x/y" and "/x/y/" → x/y.html or x/y/index.html, "/" → index.html), else null.
+ */
+export function fileFor(dir, urlPath) {
+  const path = decodedPath(urlPath);
+  if (path === null) return null;
+  const direct = fileAt(dir, path);
+  if (direct || inFileFolders(dir, path)) return direct;
+  const location = path.replace(/\/+$/, '');
+  return (location ? fileAt(dir, `${location}.html`) : null) ?? fileAt(dir, `${location}/index.html`);
+}
+
+async function respond(dir, req, res) {
+  const url = req.url ?? '/';
+  const found = fileFor(dir, url);
+  // A script or asset missing from the export (an older build's) is a 404, never the page in
+  // its place; any other location is a deep link and gets the page.
+  if (!found) {
+    const path = decodedPath(url);
+    if (path !== null && inFileFolders(dir, path)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
       res.end('Not found');
       return;
     }
-    const file = found ?? join(dir, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    const cache =
+  }
+  const file = found ?? join(dir, 'index.html');
+  const ext = extname(file);
+  const stat = statSync(file);
+  const headers = {
+    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Cache-Control':
       file.includes('/_expo/') || file.includes('/assets/')
         ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-    createReadStream(file).pipe(res);
+        : 'no-cache',
+  };
+  let body;
+  if (compressible.has(ext)) {
+    // The answer depends on the request's Accept-Encoding: caches must keep both forms apart.
+    headers.Vary = 'Accept-Encoding';
+    if (acceptsGzip(req.headers['accept-encoding'])) {
+      body = await gzipped(file, stat);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  body ??= await readFile(file);
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Serves `folder` on 127.0.0.1:`listenPort`. With `precompress`, every text file is gzipped before
+ * the server answers, so that no measured request waits for the compressor.
+ */
+export async function startServer(folder = root, listenPort = port, { precompress = false } = {}) {
+  const dir = resolve(folder);
+  if (precompress) {
+    await Promise.all(
+      filesUnder(dir)
+        .filter((file) => compressible.has(extname(file)))
+        .map((file) => gzipped(file, statSync(file))),
+    );
+  }
+  const server = createServer((req, res) => {
+    respond(dir, req, res).catch((error) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(String(error?.message ?? error));
+    });
   });
   return new Promise((done) => server.listen(listenPort, '127.0.0.1', () => done(server)));
 }

@@ -1,5 +1,13 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { draggedOffset, dragSlop, releasedOffset, sheetSpring } from './sheet_motion';
 
@@ -79,6 +87,9 @@ export function SheetFrame({
 }: SheetFrameProps) {
   // Down from the open position: `height` is closed, below 0 is pulled above its height.
   const [offset] = useState(() => new Animated.Value(height));
+  // Set once anything but the rise moves the sheet: a closing or a drag before the rise began.
+  const moved = useRef(false);
+  const drawn = useDeferredValue(true, false);
   const frame = useRef<View>(null);
   const surface = useRef<View>(null);
   const handle = useRef<View>(null);
@@ -95,10 +106,31 @@ export function SheetFrame({
     );
   };
 
-  useImperativeHandle(sheet, () => ({ close: () => moveTo(height) }));
+  useImperativeHandle(sheet, () => ({
+    close: () => {
+      moved.current = true;
+      moveTo(height);
+    },
+  }));
+
+  // The sheet first shows where the Android sheet's library puts it: its top at the window's height
+  // in the page's units. On a page scaled down to the window that leaves the handle and the title
+  // in view at the foot of the screen, in the tap's own frame.
+  useLayoutEffect(() => {
+    const page = (frame.current as unknown as HTMLElement).offsetHeight;
+    const inView = page - Math.min(Dimensions.get('window').height, page);
+    offset.setValue(Math.max(0, height - inView));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // It rises once the content drawn just after the first frame (as the page's own is) is in: a
+  // rise started before would jump past the frames that drawing takes.
+  useLayoutEffect(() => {
+    if (drawn && !moved.current) moveTo(0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
 
   useEffect(() => {
-    moveTo(0);
     const node = surface.current as unknown as HTMLElement;
     const handleNode = handle.current as unknown as HTMLElement;
     let drag: Drag | null = null;
@@ -128,6 +160,7 @@ export function SheetFrame({
       if (!drag.active) {
         if (Math.abs(travelled) <= dragSlop) return;
         drag.active = true;
+        moved.current = true;
         // The sheet is caught where it is, even mid-move; the finger carries it from there.
         offset.stopAnimation((at) => drag && (drag.start = at - travelled / drag.scale));
         node.setPointerCapture(event.pointerId);
@@ -169,7 +202,7 @@ export function SheetFrame({
       node.removeEventListener('click', click, true);
       offset.stopAnimation();
     };
-    // The sheet opens once, at its height of that moment.
+    // Set up once, for the height of that opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { iconBox } from '../web/icon_box';
 import { materialNameFor } from './community_names';
 import { usedIcons, type IconName } from './used_icons';
 
@@ -30,7 +31,7 @@ export function AppIcon({ name, size = 12, color, style, allowFontScaling = fals
       selectable={false}
       allowFontScaling={allowFontScaling}
       {...rest}
-      style={[{ fontSize: size, color }, style, glyphLook]}
+      style={[{ fontSize: size, color }, iconBox(size), style, glyphLook]}
     >
       {String.fromCodePoint(usedIcons[name])}
     </Text>

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support';
+
+// Each route-table location and a text its page shows first.
+const locations: [string, string][] = [
+  ['/', 'Quorvel'],
+  ['/login', 'Discover'],
+  ['/onboarding', 'Welcome to Tavrino'],
+  ['/sign-up', 'Personal Details'],
+  ['/otp-screen', 'Enter your OTP code'],
+  ['/forgot-password', 'Forgot Password?'],
+  ['/bottom-nav-bar/0', 'Total Products'],
+  ['/bottom-nav-bar/1', 'Add Product '],
+  ['/bottom-nav-bar/2', 'All Orders'],
+  ['/bottom-nav-bar/3', 'Recently Ordered'],
+  ['/home', 'Total Products'],
+];
+
+/** Where the page's text and its layout box lie: what must not move when the app takes over. */
+function geometry(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    const round = (r: DOMRect) => [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 10) / 10);
+    const box = document.querySelector('[data-testid="responsive-layout"]');
+    const leaf = [...document.querySelectorAll('#root *')].find(
+      (e) => e.childElementCount === 0 && e.textContent === wanted && e.getBoundingClientRect().width > 0,
+    );
+    return {
+      box: box ? round(box.getBoundingClientRect()) : null,
+      text: leaf ? round(leaf.getBoundingClientRect()) : null,
+    };
+  }, text);
+}
+
+test.describe('pages painted from HTML made at export', () => {
+  for (const width of [412, 360]) {
+    for (const [location, text] of locations) {
+      test(`${location} at ${width} wide: the HTML shows the page, and the app takes it over in place`, async ({
+        page,
+        problems,
+      }) => {
+        await page.setViewportSize({ width, height: 915 });
+        // The page's own scripts held back: what shows is the HTML alone.
+        let release!: () => void;
+        const released = new Promise<void>((done) => (release = done));
+        await page.route('**/_expo/**', async (route) => {
+          await released;
+          await route.continue();
+        });
+        // Deferred scripts hold DOMContentLoaded back; the page paints long before.
+        await page.goto(location, { waitUntil: 'commit' });
+        await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+        // Fonts come in regardless of scripts; measured after them, a move can only be the app's.
+        await page.evaluate(() => document.fonts.ready);
+        const fromHtml = await geometry(page, text);
+        expect(fromHtml.box).toEqual([0, 0, width, 915]);
+
+        // Taken over where it was rendered: React found the same markup, the elements stayed.
+        const marked = await page.evaluate((t) => {
+          const leaf = [...document.querySelectorAll('#root *')].find(
+            (e) => e.childElementCount === 0 && e.textContent === t,
+          );
+          (leaf as HTMLElement & { fromHtml?: boolean }).fromHtml = true;
+          return true;
+        }, text);
+        expect(marked).toBe(true);
+        release();
+        await page.waitForFunction(() =>
+          document.querySelector('#root')?.hasAttribute('data-rendered-location'),
+        );
+        await page.waitForLoadState('load');
+        // A moment for the app's first commits after hydration (the real window, effects).
+        await page.waitForTimeout(300);
+        const kept = await page.evaluate(
+          (t) =>
+            [...document.querySelectorAll('#root *')].some(
+              (e) =>
+                e.childElementCount === 0 &&
+                e.textContent === t &&
+                (e as HTMLElement & { fromHtml?: boolean }).fromHtml === true,
+            ),
+          text,
+        );
+        expect(kept).toBe(true);
+        expect(await geometry(page, text)).toEqual(fromHtml);
+        expect(problems).toEqual([]);
+      });
+    }
+  }
+
+  test('a location without a page of its own gets the app rendered afresh', async ({ page, problems }) => {
+    await page.goto('/nowhere');
+    await expect(page.getByText('Page Not Found')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});

@@ -16,7 +16,8 @@ import { CustomDropDown, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
 import { PrimaryButton } from './primary_button';
-import { SheetFrame, SheetRoot, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
+import { RootView } from './root_view';
+import { SheetFrame, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
 
 import type { ScreenSize, SheetOpener } from './filters';
 
@@ -134,13 +135,13 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
   );
 }
 
-/** The sheet itself, with its own gesture root; loaded ahead of the first opening or at it. */
+/** The sheet itself, with its own gesture root on Android; loaded ahead of the first opening or at it. */
 export function FiltersSheet({ register }: { register: (open: SheetOpener) => void }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <SheetRoot style={styles.root} pointerEvents="box-none">
+      <RootView style={styles.root} pointerEvents="box-none">
         <Sheet register={register} />
-      </SheetRoot>
+      </RootView>
     </View>
   );
 }

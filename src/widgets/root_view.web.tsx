@@ -1,3 +1,3 @@
-// In the browser only the filters sheet uses the gesture handler, and it brings its own root view:
-// a plain view keeps the handler out of the first page's code.
+// The browser build has no use for the gesture handler (its filters sheet is drawn without it): a
+// plain view keeps the handler out of its code.
 export { View as RootView } from 'react-native';

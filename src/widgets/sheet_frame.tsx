@@ -8,7 +8,6 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 /** What the sheet's page can ask of the open sheet. */
 export interface SheetFrameHandle {
@@ -27,9 +26,6 @@ export interface SheetFrameProps {
   handleIndicatorStyle: ViewStyle;
   children: ReactNode;
 }
-
-/** The root the sheet's gestures need around it. */
-export const SheetRoot = GestureHandlerRootView;
 
 /** The sheet's scrolling area, scrolling and dragging the sheet in turn. */
 export const SheetScrollView = BottomSheetScrollView;

@@ -19,9 +19,6 @@ export type { SheetFrameHandle, SheetFrameProps } from './sheet_frame';
 // drag: the gesture handler and the animation library the app's Android sheet runs on would add
 // about 220 KB (compressed) of script for this one sheet, and the browser has both jobs built in.
 
-/** Only the Android sheet's gestures need a root; here a plain view holds the sheet. */
-export const SheetRoot = View;
-
 /** The sheet's scrolling area: a finger scrolls it once its content overflows, and drags the sheet before. */
 export function SheetScrollView(props: ComponentProps<typeof ScrollView>) {
   const [view, setView] = useState(0);

@@ -40,7 +40,7 @@ async function touchBox(page: Page, control: Locator, sides: 'both' | 'right' = 
   return box;
 }
 
-/** Times, on the page's clock, of the splash's first paint, the app's splash and the move to the pager. */
+/** Times, on the page's clock, of the splash text's arrival and of the move to the pager. */
 function recordSplashTimes(page: Page) {
   return page.addInitScript(() => {
     const times: Record<string, number> = {};
@@ -90,10 +90,11 @@ for (const width of [412, 360]) {
         return { firstPaint: paint?.startTime, appSplash: times.appSplash, pager: times.pager };
       });
       expect(firstPaint).toBeGreaterThan(0);
-      expect(appSplash).toBeGreaterThan(firstPaint!);
-      // Never early, and counted from the page's first paint rather than from the app's own splash.
+      // The splash comes with the page's HTML: it is there by the first paint.
+      expect(appSplash).toBeLessThanOrEqual(firstPaint!);
+      // Never early, and counted from that first paint rather than from when the app started.
       expect(pager - firstPaint!).toBeGreaterThanOrEqual(1990);
-      expect(pager - appSplash).toBeLessThan(1990);
+      expect(pager - firstPaint!).toBeLessThan(2300);
       expect(problems).toEqual([]);
     });
 

@@ -199,8 +199,10 @@ test.describe('a walk through every page', () => {
     expect(problems).toEqual([]);
     expect(failed).toEqual([]);
     expect(outsideRequests.filter((url) => !pictures.includes(url))).toEqual([]);
-    // The fonts come from the export: Poppins and the icon font.
-    expect(loaded.filter((p) => p.endsWith('.ttf')).length).toBeGreaterThan(1);
+    // The fonts come from the export, as subsets: Poppins and the icon font.
+    expect(
+      loaded.filter((p) => p.startsWith('/assets/fonts/') && p.endsWith('.woff2')).length,
+    ).toBeGreaterThan(1);
     expect(loaded.some((p) => p.endsWith('.png') && p.startsWith('/assets/'))).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
 import { bouncingVerticalScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
@@ -90,7 +90,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
         <CustomIconButton
           accessibilityLabel="Close"
           onTap={onClose}
-          icon={<MaterialIcons name="close" size={26} color={palette.inkBlack} />}
+          icon={<AppIcon name="close" size={26} color={palette.inkBlack} />}
         />
       </View>
       {/* The sheet first shows at the foot of the screen with only its title row in view: the rest
@@ -123,7 +123,7 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
               borderRadius={30}
               accessibilityLabel="Search"
               onTap={() => undefined}
-              child={<MaterialIcons name="search" size={24} color={palette.white} />}
+              child={<AppIcon name="search" size={24} color={palette.white} />}
             />
           </View>
         </SheetScrollView>

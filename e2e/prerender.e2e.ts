@@ -54,6 +54,16 @@ test.describe('pages painted from HTML made at export', () => {
         await page.evaluate(() => document.fonts.ready);
         const fromHtml = await geometry(page, text);
         expect(fromHtml.box).toEqual([0, 0, width, 915]);
+        // The app's own pictures in the HTML arrive by themselves too.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('#root img')].every((img) => img.complete),
+        );
+        const broken = await page.$$eval('#root img', (imgs) =>
+          imgs
+            .filter((img) => (img as HTMLImageElement).naturalWidth === 0)
+            .map((img) => img.getAttribute('src')),
+        );
+        expect(broken).toEqual([]);
 
         // Taken over where it was rendered: React found the same markup, the elements stayed.
         const marked = await page.evaluate((t) => {

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -26,9 +25,10 @@ import { AppText } from '../widgets/app_text';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { CustomTextButton } from '../widgets/custom_text_button';
 import { useScreenSize } from '../widgets/responsive_wrapper';
+import { AssetPicture } from '../web/asset_picture';
 
 export interface CreatePageProps {
-  image: ImageSource | number;
+  image: number;
   title: string;
   color: string;
   text: string;
@@ -71,12 +71,10 @@ export function CreatePage({ image, title, color, text }: CreatePageProps) {
     <View style={styles.page}>
       <View style={[styles.pictureBox, { height: pictureHeight }]} testID="onboarding-picture-box">
         {/* The title says what the picture shows. */}
-        <Image
+        <AssetPicture
           source={image}
           contentFit="contain"
           style={{ height: pictureHeight, alignSelf: 'stretch' }}
-          accessible={false}
-          aria-hidden
         />
       </View>
       <View style={styles.gapAbove} />

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderDetailsScreen } from './order_details_screen';
 import { sampleOrder } from './sample_order';
+import { AssetPicture } from '../../web/asset_picture';
 
 function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
@@ -77,14 +77,8 @@ export function OrderCard() {
             </View>
             {Spacing.h(12)}
             <View style={styles.pictureCircle}>
-              <Image
-                source={sampleOrder.product.picture}
-                style={styles.picture}
-                contentFit="cover"
-                // Decorative: the card already reads the product's name.
-                accessibilityLabel=""
-                aria-hidden
-              />
+              {/* Decorative: the card already reads the product's name. */}
+              <AssetPicture source={sampleOrder.product.picture} style={styles.picture} contentFit="cover" />
             </View>
           </View>
         </View>

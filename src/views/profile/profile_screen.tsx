@@ -20,6 +20,7 @@ import { networkPictures } from '../../widgets/network_pictures';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { recentOrder } from '../orders/sample_order';
 import { SellerSettingsScreen } from '../settings/seller_settings_screen';
+import { AssetPicture } from '../../web/asset_picture';
 
 const sellerEmail = 'dummy.user@example.com';
 
@@ -98,11 +99,11 @@ export function ProfileScreen() {
                 borderRadius={12}
                 padding={8}
                 child={
-                  <Image
+                  <AssetPicture
                     source={recentOrder.product.picture}
                     contentFit="cover"
                     style={styles.productPicture}
-                    accessibilityLabel={recentOrder.product.name}
+                    label={recentOrder.product.name}
                   />
                 }
               />

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { AppText } from '../../../widgets/app_text';
 import { CustomIconButton } from '../../../widgets/custom_icon_button';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { AssetPicture } from '../../../web/asset_picture';
 
 /** Asks for the e-mail address of an account to recover. */
 export function ForgotPasswordScreen() {
@@ -47,12 +47,10 @@ export function ForgotPasswordScreen() {
           Please enter your email address below then we will have you to recover your account
         </AppText>
         {Spacing.v(20)}
-        <Image
+        <AssetPicture
           source={require('../../../../assets/images/svg/forgot-password-n.svg')}
           contentFit="contain"
           style={styles.picture}
-          accessible={false}
-          aria-hidden
         />
         {Spacing.v(20)}
         <CustomTextField

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
@@ -15,6 +14,7 @@ import { AfterFirstFrame } from '../../../widgets/after_first_frame';
 import { AppText } from '../../../widgets/app_text';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { useScreenSize } from '../../../widgets/responsive_wrapper';
+import { AssetPicture } from '../../../web/asset_picture';
 
 export const codeLength = 4;
 
@@ -134,12 +134,10 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
         {/* A picture shows once decoded anyway: it need not hold back the page's first frame. */}
         <View style={styles.picture}>
           <AfterFirstFrame>
-            <Image
+            <AssetPicture
               source={require('../../../../assets/images/svg/enter-otp-n.svg')}
               contentFit="contain"
               style={styles.pictureFill}
-              accessible={false}
-              aria-hidden
             />
           </AfterFirstFrame>
         </View>

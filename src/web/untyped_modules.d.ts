@@ -1,0 +1,13 @@
+// The few functions of packages without types of their own that the web build uses.
+declare module 'react-dom/server' {
+  import type { ReactNode } from 'react';
+
+  export function renderToString(element: ReactNode): string;
+}
+
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  /** A DOM element that takes React Native's style prop and accessibility props. */
+  export function unstable_createElement(type: string, props: object): ReactElement;
+}

@@ -1,5 +1,5 @@
 // Serves the web export on 127.0.0.1. A location rendered at export time answers with its own page
-// (/login → login.html); any other location gets index.html, so deep links open the app. Text is
+// (/login → login.html); any other location gets app.html (index.html in older exports), so deep links open the app. Text is
 // sent gzipped to browsers that accept it, as a production host would.
 import { readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -103,7 +103,9 @@ async function respond(dir, req, res) {
       return;
     }
   }
-  const file = found ?? join(dir, 'index.html');
+  // The export's page with an empty root (app.html) renders any location in the browser; older
+  // exports have only index.html.
+  const file = found ?? fileAt(dir, 'app.html') ?? join(dir, 'index.html');
   const ext = extname(file);
   const stat = statSync(file);
   const headers = {

@@ -391,10 +391,11 @@ async function measurePaints(browser, rows, sizesOf, load) {
 // Lighthouse's slow 4G figures, applied by DevTools to each request rather than to each round trip.
 const slow4g = { latencyMs: 150, downKbps: 1638.4, upKbps: 750 };
 
-/** A file's name without the middle of its content hash, for the contributors list. */
+/** A file's name without the middle of its content hash, or a page's location, for the contributors list. */
 const shortName = (url) => {
   const { pathname } = new URL(url);
-  const name = pathname.split('/').pop() || pathname;
+  const name = pathname.split('/').pop();
+  if (!name?.includes('.')) return pathname;
   return name.replace(/([.-])([0-9a-f]{8})[0-9a-f]{24}\./, '$1$2….');
 };
 
@@ -1207,7 +1208,11 @@ async function main() {
   writeFileSync(settings.out, `${table}\n`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+main().then(
+  // Ends even when the in-process export left a handle open (its pre-render's message ports).
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -56,7 +56,7 @@ test.describe('pages painted from HTML made at export', () => {
         expect(fromHtml.box).toEqual([0, 0, width, 915]);
         // The app's own pictures in the HTML arrive by themselves too.
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('#root img')].every((img) => img.complete),
+          [...document.querySelectorAll<HTMLImageElement>('#root img')].every((img) => img.complete),
         );
         const broken = await page.$$eval('#root img', (imgs) =>
           imgs

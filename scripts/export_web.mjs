@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-import { fallbackPage, prerenderPages } from './prerender.mjs';
+import { fallbackPage, prerenderPagesApart } from './prerender.mjs';
 import { writeWebFonts } from './web_fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,7 +58,7 @@ export async function exportWeb(folder) {
     stdio: 'inherit',
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  await prerenderPages(dist, await writeWebFonts(dist));
+  prerenderPagesApart(dist, await writeWebFonts(dist));
   await writeServiceWorker(dist);
 }
 

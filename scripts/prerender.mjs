@@ -82,7 +82,14 @@ async function renderIn(code, location) {
     URL,
     URLSearchParams,
     performance,
-    MessageChannel,
+    // React's scheduler talks over a MessageChannel; its ports must not hold the process either.
+    MessageChannel: class extends MessageChannel {
+      constructor() {
+        super();
+        this.port1.unref();
+        this.port2.unref();
+      }
+    },
     AbortController,
     Event,
     EventTarget,
@@ -144,6 +151,25 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   }
 }
 
+/**
+ * Runs the render in a process of its own: what the app leaves running in its contexts (message
+ * ports, timers) must not keep the caller's process alive.
+ */
+export function prerenderPagesApart(dist, fonts) {
+  const work = mkdtempSync(join(tmpdir(), 'prerender-fonts-'));
+  const fontsFile = join(work, 'fonts.json');
+  writeFileSync(fontsFile, JSON.stringify(fonts));
+  const run = spawnSync(process.execPath, [fileURLToPath(import.meta.url), dist, fontsFile], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  rmSync(work, { recursive: true, force: true });
+  if (run.status !== 0) throw new Error('prerender: rendering the pages failed');
+}
+
+// node scripts/prerender.mjs DIST [FONTS.json]
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await prerenderPages(process.argv[2] ?? 'dist');
+  const fonts = process.argv[3] ? JSON.parse(readFileSync(process.argv[3], 'utf8')) : undefined;
+  await prerenderPages(process.argv[2] ?? 'dist', fonts);
+  process.exit(0);
 }

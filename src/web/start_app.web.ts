@@ -1,6 +1,6 @@
 // Expo's web runtime: how the code of later pages is fetched, among other things.
 import 'expo';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { StartOptions } from './start_app';
@@ -30,8 +30,10 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   }
   // Without the page's code (offline, no copy kept) the HTML cannot be matched: the app renders
   // afresh, and its calm error page takes over from there.
+  // As a transition, React takes the HTML over in short slices between which the browser can
+  // answer the user, instead of in one long task.
   beforeHydrate(pathname).then(
-    () => run(true),
+    () => startTransition(() => run(true)),
     () => run(false),
   );
 }

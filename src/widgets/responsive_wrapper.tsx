@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { layoutBoxStyle, useLayoutVariables } from '../web/layout_box';
@@ -59,7 +59,11 @@ function onWindowChange(notify: () => void) {
 
 type WindowSize = { readonly width: number; readonly height: number };
 
-const currentWindow = (): WindowSize => Dimensions.get('window');
+// The export's own object for a window of its size: hydration then finds nothing changed.
+const currentWindow = (): WindowSize => {
+  const window = Dimensions.get('window');
+  return window.width === exportWindow.width && window.height === exportWindow.height ? exportWindow : window;
+};
 const renderedWindow = (): WindowSize => exportWindow;
 
 /** The window's size, the same on the export's render and the browser's first one. */
@@ -89,7 +93,8 @@ export function useScreenScale(): number {
 /** Lays every page out by the breakpoints and scales it to the window. */
 export function ResponsiveWrapper({ children }: { children: ReactNode }) {
   const window = useWindowSize();
-  const layout = layoutFor(window.width, window.height);
+  // One object per size: every page reads it, and a new one would redraw them all.
+  const layout = useMemo(() => layoutFor(window.width, window.height), [window.width, window.height]);
   // During hydration the window is the export's assumption, not this one: leave the variables alone.
   useLayoutVariables(window === exportWindow ? null : layout);
   return (

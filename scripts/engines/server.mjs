@@ -15,7 +15,14 @@ export async function serveWithRecorder(dist) {
   const tag = `<script>${recorderScript}</script>`;
   const front = createServer((req, res) => {
     const upstream = request(
-      { host: '127.0.0.1', port: innerPort, path: req.url, method: req.method, headers: req.headers },
+      {
+        host: '127.0.0.1',
+        port: innerPort,
+        path: req.url,
+        method: req.method,
+        // Plain bytes from the inner server: a page is rewritten here, which gzip would defeat.
+        headers: { ...req.headers, 'accept-encoding': 'identity' },
+      },
       (answer) => {
         if (!String(answer.headers['content-type']).startsWith('text/html')) {
           res.writeHead(answer.statusCode ?? 502, answer.headers);

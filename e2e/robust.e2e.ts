@@ -126,7 +126,8 @@ test.describe('the static server', () => {
   const dist = resolve(process.env.E2E_DIST ?? 'dist');
 
   test('answers every escape from the export with the app page', async ({ baseURL }) => {
-    const index = readFileSync(join(dist, 'index.html'), 'utf8');
+    // The page for locations without one of their own.
+    const index = readFileSync(join(dist, 'app.html'), 'utf8');
     const up = relative(dist, '/');
     const toPackage = relative(dist, resolve('package.json'));
     const paths = [

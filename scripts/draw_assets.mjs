@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { buildErrorLottie } from './draw/error-lottie.mjs';
 import { encodePng } from './draw/png.mjs';
 import { openRasterizer } from './draw/raster.mjs';
-import { drawSplashTitle } from './draw/splash_title.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -83,8 +82,6 @@ try {
     if (bytes > PNG_LIMIT) oversized = true;
     report.push([out, bytes, `${w}x${h}`]);
   }
-  const title = 'assets/images/app/splash-title.svg';
-  report.push([title, write(title, await drawSplashTitle(raster.page, root)), 'vector']);
 } finally {
   await raster.close();
 }

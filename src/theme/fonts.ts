@@ -1,7 +1,7 @@
 import { withFallback } from '../web/font_family';
 
 /**
- * The Poppins faces by the names their fonts are loaded under (src/web/app_fonts.ts on Android, the
+ * The Poppins faces by the names their fonts are loaded under (src/theme/font_files.ts on Android, the
  * CSS written at export on the web). Each weight is its own family: Android ignores fontWeight on
  * custom fonts, and the browser would add a synthetic bold on top of an already bold face.
  */

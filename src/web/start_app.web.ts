@@ -6,10 +6,10 @@ import { AppRegistry } from 'react-native';
 import type { StartOptions } from './start_app';
 
 /** The location a page's HTML was rendered for at export, written on the root element. */
-export const renderedLocationAttribute = 'data-rendered-location';
+const renderedLocationAttribute = 'data-rendered-location';
 
 /** "/login/" and "/login" are one location. */
-export function samePath(a: string, b: string): boolean {
+function samePath(a: string, b: string): boolean {
   const trim = (path: string) => path.replace(/\/+$/, '') || '/';
   return trim(a) === trim(b);
 }

@@ -285,6 +285,8 @@ test.describe('when things go wrong', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Quorvel', exact: true })).toBeVisible();
+    // The splash paints from the HTML; the app has taken it over once the splash's timer is set.
+    await page.waitForFunction(() => !('__splashFirstFrameAt' in window));
     // The way a link inside the page would move: a new history entry and a popstate.
     await page.evaluate(() => {
       history.pushState(null, '', '/home');

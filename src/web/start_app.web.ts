@@ -2,6 +2,7 @@
 import 'expo';
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import type { StartOptions } from './start_app';
 
@@ -20,6 +21,9 @@ function samePath(a: string, b: string): boolean {
  */
 export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: StartOptions) {
   AppRegistry.registerComponent(appKey, () => App);
+  // react-native-web starts following touches from its first view's effect, which runs only once
+  // the whole page is taken over; a touch begun on the HTML before then would end unmatched.
+  attachListeners();
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
   const run = (hydrate: boolean) => AppRegistry.runApplication(appKey, { rootTag, hydrate });

@@ -18,7 +18,7 @@ import { Go } from '../route_structure/go';
 import { webPointer } from '../theme/box_style';
 import { pageStyles } from '../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../theme/palette';
-import { bouncingScroll } from '../theme/scroll';
+import { bouncingScroll, keepSwipesIn } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
@@ -113,23 +113,12 @@ function IndicatorMark({ active }: { active: boolean }) {
   return <Animated.View style={[styles.mark, look]} />;
 }
 
-/** The pager's scrolling element in the browser; the native pager has none. */
-type WebScroller = { style?: { setProperty?: (name: string, value: string) => void } };
-
 /** The three introduction pages in a swipeable pager, ending in "Get Started". */
 export function OnboardingScreen() {
   const navigation = useNavigation();
   const { width } = useScreenSize();
   const pagerRef = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // A swipe past the first or last page would otherwise become the browser's back or forward
-    // gesture; React Native's style keys have no name for this.
-    const scroller = pagerRef.current?.getScrollableNode() as WebScroller | undefined;
-    scroller?.style?.setProperty?.('overscroll-behavior-x', 'contain');
-  }, []);
 
   function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     const x = event.nativeEvent.contentOffset.x;
@@ -171,6 +160,7 @@ export function OnboardingScreen() {
       <ScrollView
         {...bouncingScroll}
         ref={pagerRef}
+        style={keepSwipesIn}
         testID="onboarding-pager"
         // Keyboard users reach the pages with the arrow keys once the pager has the focus.
         focusable

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { pushedPageRoute } from '../../route_structure/pushed_pages';
 import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
-import { bouncingVerticalScroll } from '../../theme/scroll';
+import { bouncingVerticalScroll, keepSwipesIn } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
@@ -58,9 +58,6 @@ function useTabController(length: number) {
 }
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
-
-// A sideways swipe that reaches the page's edge would otherwise become the browser's own swipe back.
-const keepSwipesIn = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
 
 /**
  * A tab's title. The bar draws it twice, in each colour, and fades between them; the tab is named

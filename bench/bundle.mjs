@@ -26,8 +26,12 @@ export function exportFiles(dist) {
 /** The JS files that index.html's own script tags load, in page order: what runs before the first screen. */
 export function entryScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\ssrc=["']([^"']+)["']/g)]
-    .map((m) => m[1])
+  // Script tags, and the scripts a rendered page starts after its first paint.
+  const tags = [...html.matchAll(/<script\b[^>]*\ssrc=["']([^"']+)["']/g)].map((m) => m[1]);
+  const started = [...html.matchAll(/<script\b[^>]*\sdata-scripts=["']([^"']+)["']/g)].flatMap((m) =>
+    m[1].split(' '),
+  );
+  return [...tags, ...started]
     .filter((src) => !/^([a-z]+:)?\/\//i.test(src)) // another host's script is not the export's
     .map((src) => src.split(/[?#]/)[0].replace(/^\//, ''));
 }

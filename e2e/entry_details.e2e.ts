@@ -189,8 +189,10 @@ for (const width of [412, 360]) {
       await page.goto('/onboarding');
       // The link ends the sentence's first line: it grows into the room above and beside the words
       // below, which keep their own taps.
-      const terms = await touchBox(page, page.getByRole('link', { name: 'Terms & Conditions' }), 'right');
-      expect(terms.height).toBeGreaterThanOrEqual(least);
+      const link = page.getByRole('link', { name: 'Terms & Conditions' });
+      // Grown to the window's own scale once the app has taken the page's HTML over.
+      await expect.poll(async () => (await link.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(least);
+      await touchBox(page, link, 'right');
       const policy = (await page.getByText('Privacy Policy').boundingBox())!;
       const below = { x: policy.x + policy.width - 2, y: policy.y + policy.height / 2 };
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, below)).toBe(

@@ -98,6 +98,26 @@ test.describe('pages painted from HTML made at export', () => {
     }
   }
 
+  for (const [location, text] of locations) {
+    test(`${location}: the page is on screen before any of the app's code runs`, async ({
+      page,
+      problems,
+    }) => {
+      await page.goto(location);
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await page.waitForFunction(() => '__BUNDLE_START_TIME__' in window);
+      const { paint, codeStart } = await page.evaluate(() => ({
+        paint: performance.getEntriesByType('paint')[0]?.startTime ?? NaN,
+        // Set by the first line of the app's first script, as a wall-clock time.
+        codeStart:
+          (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ -
+          performance.timeOrigin,
+      }));
+      expect(codeStart).toBeGreaterThan(paint);
+      expect(problems).toEqual([]);
+    });
+  }
+
   test('a location without a page of its own gets the app rendered afresh', async ({ page, problems }) => {
     await page.goto('/nowhere');
     await expect(page.getByText('Page Not Found')).toBeVisible();

@@ -106,13 +106,86 @@ async function renderIn(code, location) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The font families a page's styles name, in the order they first appear. */
-function familiesIn(styles) {
+/** The font families that CSS text names, in the order they first appear. */
+function familiesIn(css) {
   const families = new Set();
-  for (const [, list] of styles.matchAll(/font-family:([^;}]+)/g)) {
+  for (const [, list] of css.matchAll(/font-family:([^;}]+)/g)) {
     for (const name of list.split(',')) families.add(name.trim().replace(/^["']|["']$/g, ''));
   }
   return [...families];
+}
+
+/**
+ * The font families a page draws with: those of the style rules its elements' classes meet, and of
+ * its elements' own style attributes. The style sheet holds the rules of every page.
+ */
+export function familiesUsed(styles, html) {
+  const unescaped = html.replace(/&quot;/g, '"').replace(/&#x27;|&#39;/g, "'");
+  const classes = new Set(
+    [...unescaped.matchAll(/\sclass="([^"]*)"/g)].flatMap(([, list]) => list.split(/\s+/)),
+  );
+  const declarations = [];
+  for (const [, selector, body] of styles.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    if ([...selector.matchAll(/\.([\w-]+)/g)].some(([, name]) => classes.has(name))) {
+      declarations.push(body);
+    }
+  }
+  for (const [, style] of unescaped.matchAll(/\sstyle="([^"]*)"/g)) declarations.push(style);
+  return familiesIn(declarations.join(';'));
+}
+
+const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The app's code runs once the page's HTML is on screen. Where the scripts arrive before the HTML
+ * is parsed (a fast connection), deferred scripts run before the first paint and would hold it back
+ * by the app's whole start-up. They are fetched from the start all the same, below the page's
+ * fonts and pictures, and run in their order.
+ */
+const startAfterFirstPaint = `<script>
+      (function (me) {
+        var sources = me.getAttribute('data-scripts').split(' ');
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          sources.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.body.appendChild(script);
+          });
+        }
+        var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+        // A page opened out of sight paints only once shown: its code need not wait for that.
+        if (document.visibilityState === 'hidden') start();
+        else if (types && types.indexOf('paint') >= 0) {
+          new PerformanceObserver(function (list, observer) {
+            observer.disconnect();
+            setTimeout(start, 0);
+          }).observe({ type: 'paint', buffered: true });
+        } else if (window.requestAnimationFrame) {
+          // A timer set from the frame callback fires once that frame has been drawn.
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
+        } else start();
+      })(document.currentScript);
+    </script>`;
+
+/** The page with its deferred scripts preloaded in its head and started after its first paint. */
+export function withScriptsAfterFirstPaint(page) {
+  const sources = [...page.matchAll(scriptTag)].map(([, src]) => src);
+  if (sources.length === 0) throw new Error('prerender: the template has no deferred scripts');
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
+  const loader = startAfterFirstPaint.replace(
+    '<script>',
+    `<script data-scripts="${escapeAttribute(sources.join(' '))}">`,
+  );
+  return page
+    .replace(scriptTag, '')
+    .replace('</head>', `${preloads.join('')}</head>`)
+    .replace('</body>', `${loader}\n</body>`);
 }
 
 /**
@@ -130,15 +203,17 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   const code = bundleForNode();
   for (const [location, file] of renderedLocations) {
     const { html, styles } = await renderIn(code, location);
-    const families = new Set(familiesIn(styles));
+    const families = new Set(familiesUsed(styles, html));
     const links = fonts.preloads
       .filter((font) => families.has(font.family))
       .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
     // Every page but the splash needs the pages' code before it can take its HTML over.
     if (location !== '/' && pagesChunk) {
-      links.push(`<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script">`);
+      links.push(
+        `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
+      );
     }
-    const page = template
+    const page = withScriptsAfterFirstPaint(template)
       .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)
       .replace(
         '<div id="root"></div>',

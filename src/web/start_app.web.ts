@@ -1,5 +1,3 @@
-// Expo's web runtime: how the code of later pages is fetched, among other things.
-import 'expo';
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';

@@ -62,6 +62,26 @@ test.describe('entry flow', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a swipe on the pager before the app has taken it over is shown once it has', async ({
+    page,
+    problems,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route('**/_expo/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    const pager = page.getByTestId('onboarding-pager');
+    await expect(pager).toBeVisible();
+    await pager.evaluate((el) => (el.scrollLeft = 2 * el.clientWidth));
+    release();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expect(page.getByLabel('Page 3 of 3')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
   test('swiping the pager moves the indicator and the forward button', async ({ page, problems }) => {
     await page.goto('/login');
     await expect(page.getByLabel('Page 1 of 3')).toBeVisible();

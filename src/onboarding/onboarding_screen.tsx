@@ -120,11 +120,23 @@ export function OnboardingScreen() {
   const pagerRef = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
 
-  function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const x = event.nativeEvent.contentOffset.x;
+  function showPageAt(x: number) {
     const page = Math.min(Math.max(Math.round(x / width), 0), lastPage);
     if (page !== currentPage) setCurrentPage(page);
   }
+
+  function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    showPageAt(event.nativeEvent.contentOffset.x);
+  }
+
+  useEffect(() => {
+    // A swipe on the page's HTML before the app had taken it over went unseen: start from where
+    // the pager stands. Only the browser's pager can have moved by then.
+    const scroller = pagerRef.current?.getScrollableNode?.() as { scrollLeft?: unknown } | undefined;
+    if (typeof scroller?.scrollLeft === 'number' && scroller.scrollLeft > 0) showPageAt(scroller.scrollLeft);
+    // Once, when the app takes the pager over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function jumpToNextPage() {
     const next = Math.min(currentPage + 1, lastPage);

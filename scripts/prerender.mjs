@@ -119,7 +119,7 @@ function familiesIn(css) {
  * The font families a page draws with: those of the style rules its elements' classes meet, and of
  * its elements' own style attributes. The style sheet holds the rules of every page.
  */
-export function familiesUsed(styles, html) {
+function familiesUsed(styles, html) {
   const unescaped = html.replace(/&quot;/g, '"').replace(/&#x27;|&#39;/g, "'");
   const classes = new Set(
     [...unescaped.matchAll(/\sclass="([^"]*)"/g)].flatMap(([, list]) => list.split(/\s+/)),
@@ -174,7 +174,7 @@ const startAfterFirstPaint = `<script>
     </script>`;
 
 /** The page with its deferred scripts preloaded in its head and started after its first paint. */
-export function withScriptsAfterFirstPaint(page) {
+function withScriptsAfterFirstPaint(page) {
   const sources = [...page.matchAll(scriptTag)].map(([, src]) => src);
   if (sources.length === 0) throw new Error('prerender: the template has no deferred scripts');
   const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
@@ -201,6 +201,7 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
 
   const code = bundleForNode();
+  const pageTemplate = withScriptsAfterFirstPaint(template);
   for (const [location, file] of renderedLocations) {
     const { html, styles } = await renderIn(code, location);
     const families = new Set(familiesUsed(styles, html));
@@ -213,7 +214,7 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
         `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
       );
     }
-    const page = withScriptsAfterFirstPaint(template)
+    const page = pageTemplate
       .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)
       .replace(
         '<div id="root"></div>',

@@ -98,6 +98,41 @@ test.describe('pages painted from HTML made at export', () => {
     }
   }
 
+  for (const width of [412, 360]) {
+    test(`at ${width} wide no picture spills out of its box`, async ({ page, problems }) => {
+      await page.setViewportSize({ width, height: width === 412 ? 915 : 800 });
+      const spilled: string[] = [];
+      for (const [location, text] of locations) {
+        await page.goto(location);
+        await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll<HTMLImageElement>('#root img')].every((img) => img.complete),
+        );
+        spilled.push(
+          ...(await page.$$eval('#root img', (imgs) =>
+            imgs
+              // A picture in the flow of a box that does not clip (the image components place theirs
+              // over a box of their own).
+              .filter(
+                (img) =>
+                  getComputedStyle(img).position === 'static' &&
+                  getComputedStyle(img.parentElement!).overflow === 'visible',
+              )
+              .filter((img) => {
+                const [a, b] = [img.getBoundingClientRect(), img.parentElement!.getBoundingClientRect()];
+                return (
+                  a.top < b.top - 1 || a.bottom > b.bottom + 1 || a.left < b.left - 1 || a.right > b.right + 1
+                );
+              })
+              .map((img) => `${location}: ${img.getAttribute('src')}`),
+          )),
+        );
+      }
+      expect(spilled).toEqual([]);
+      expect(problems).toEqual([]);
+    });
+  }
+
   for (const [location, text] of locations) {
     test(`${location}: the page is on screen before any of the app's code runs`, async ({
       page,

@@ -17,6 +17,8 @@ export function AssetPicture({ source, contentFit, style, label, testID }: Asset
     draggable: false,
     decoding: 'async',
     testID,
-    style: [{ objectFit: contentFit }, style],
+    // An image's least size in a flex box is its own drawn size (a view's is 0): without these a
+    // picture that is to shrink into its box overflows it instead.
+    style: [{ objectFit: contentFit, minWidth: 0, minHeight: 0 }, style],
   });
 }

@@ -20,11 +20,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
-
 // In the browser a module runs when its first import is used, not when its importer loads: a page
 // starts only the code it draws, and the first task after the HTML is a third of what it was.
 // Android keeps Expo's default: there it would make the bundle larger and nothing is measured faster.
 config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+
+module.exports = config;

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, holdScripts, test } from './support';
 
 const digits = '8264';
 
@@ -66,12 +66,7 @@ test.describe('entry flow', () => {
     page,
     problems,
   }) => {
-    let release!: () => void;
-    const released = new Promise<void>((done) => (release = done));
-    await page.route('**/_expo/**', async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdScripts(page);
     await page.goto('/login', { waitUntil: 'commit' });
     const pager = page.getByTestId('onboarding-pager');
     await expect(pager).toBeVisible();

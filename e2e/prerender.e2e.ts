@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, holdScripts, picturesIn, test } from './support';
 
 // Each route-table location and a text its page shows first.
 const locations: [string, string][] = [
@@ -41,12 +41,7 @@ test.describe('pages painted from HTML made at export', () => {
       }) => {
         await page.setViewportSize({ width, height: 915 });
         // The page's own scripts held back: what shows is the HTML alone.
-        let release!: () => void;
-        const released = new Promise<void>((done) => (release = done));
-        await page.route('**/_expo/**', async (route) => {
-          await released;
-          await route.continue();
-        });
+        const release = await holdScripts(page);
         // Deferred scripts hold DOMContentLoaded back; the page paints long before.
         await page.goto(location, { waitUntil: 'commit' });
         await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
@@ -55,9 +50,7 @@ test.describe('pages painted from HTML made at export', () => {
         const fromHtml = await geometry(page, text);
         expect(fromHtml.box).toEqual([0, 0, width, 915]);
         // The app's own pictures in the HTML arrive by themselves too.
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll<HTMLImageElement>('#root img')].every((img) => img.complete),
-        );
+        await picturesIn(page);
         const broken = await page.$$eval('#root img', (imgs) =>
           imgs
             .filter((img) => (img as HTMLImageElement).naturalWidth === 0)
@@ -105,9 +98,7 @@ test.describe('pages painted from HTML made at export', () => {
       for (const [location, text] of locations) {
         await page.goto(location);
         await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll<HTMLImageElement>('#root img')].every((img) => img.complete),
-        );
+        await picturesIn(page);
         spilled.push(
           ...(await page.$$eval('#root img', (imgs) =>
             imgs

@@ -36,6 +36,24 @@ interface Fixtures {
   pictureMode: PictureMode;
 }
 
+/** Holds back the app's scripts, so what shows is the page's HTML alone; returns the release. */
+export async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Resolves once every picture on the page has loaded or failed. */
+export function picturesIn(page: Page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')].every((img) => img.complete),
+  );
+}
+
 /** Resolves once the app has begun to take the page over: React's root sits on the root element. */
 export function appStarted(page: Page) {
   return page.waitForFunction(() => {

@@ -126,7 +126,11 @@ export function OnboardingScreen() {
   }
 
   function onPageScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    showPageAt(event.nativeEvent.contentOffset.x);
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A pager hidden under a pushed page reads as scrolled to the start, and gets its place back
+    // when shown again without a word: only a pager on screen says where it stands.
+    if (layoutMeasurement.width === 0) return;
+    showPageAt(contentOffset.x);
   }
 
   useEffect(() => {

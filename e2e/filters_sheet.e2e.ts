@@ -19,7 +19,7 @@ async function openSheet(page: Page) {
 /** The sheet is gone and the history is back on the page's own entry. */
 async function expectClosed(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => window.history.state?.sheet === true)).toBe(false);
+  await expect.poll(() => page.evaluate(() => typeof window.history.state?.layer === 'number')).toBe(false);
 }
 
 async function choose(page: Page, combobox: string, item: string) {

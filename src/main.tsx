@@ -16,6 +16,7 @@ import { paperIcon } from './icons/app_icon';
 import { useAppFonts } from './web/app_fonts';
 import { guardDoubleTaps } from './web/double_tap_guard';
 import { keepFocusRingForKeyboard } from './web/focus_ring';
+import { startLayerHistory } from './web/layer_history';
 import { silenceKnownWebWarnings } from './web/known_warnings';
 import { startApp } from './web/start_app';
 import { registerServiceWorker } from './web/service_worker';
@@ -26,6 +27,7 @@ import { preloadScreens, prefetchScreens, RouteName } from './route_structure/ro
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
+import { openLayerCount } from './widgets/layers';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
 
@@ -129,7 +131,12 @@ export function reportUncaughtErrors() {
 
 export function main() {
   silenceKnownWebWarnings();
-  guardDoubleTaps(() => navigationRef.getCurrentRoute()?.key);
+  // Before the router first reads the history.
+  startLayerHistory();
+  // What a tap meets: the page shown and the layers open over it.
+  guardDoubleTaps(
+    () => `${navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : ''}/${openLayerCount()}`,
+  );
   keepFocusRingForKeyboard();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();

@@ -1,7 +1,9 @@
-// The browser shows a new page at once, so the second click of a double click (or the second tap
-// of a double tap) lands on whatever the new page has under the finger. The browser counts the
-// clicks of a multi-click (`detail`); a repeat whose first click met another page than the one now
-// shown is dropped before it can press or focus anything. Single clicks are never touched.
+// The browser shows a new page or layer at once, so the second click of a double click (or the
+// second tap of a double tap) lands on whatever has just appeared under the finger: a control of
+// the new page, the dimmed barrier that closes a sheet, an item of a list. The browser counts the
+// clicks of a multi-click (`detail`), for a mouse, a pen and a finger alike; a repeat whose first
+// click met another page or layer than the one now shown is dropped before it can press or focus
+// anything. Single clicks are never touched.
 const repeatEvents = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 export function guardDoubleTaps(shownPage: () => string | undefined) {

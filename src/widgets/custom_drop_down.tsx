@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Platform,
   Pressable,
   ScrollView,
@@ -17,6 +16,7 @@ import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
+import { useLayer } from './layers';
 import { useScreenScale, useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {
@@ -77,28 +77,8 @@ export function CustomDropDown({
     selectorRef.current?.measureInWindow((x, y) => setPlace({ left: x / scale, top: y / scale }));
   };
 
-  useEffect(() => {
-    if (!open) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        // Handled here: a sheet around the drop-down stays open.
-        event.preventDefault();
-        setOpen(false);
-        setPlace(null);
-        selectorRef.current?.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [open]);
+  // Back and Escape close the open list, and only it.
+  useLayer(open, () => close(true));
 
   useEffect(() => {
     // Keyboard users land on the chosen item (or the first) once the menu is placed.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { hardwareBack } from '../../test/hardware_back';
 import type { Navigation } from '../route_structure/go';
 
 const size = { width: 450, height: 900 };
@@ -56,24 +57,6 @@ async function choose(combobox: string, item: string) {
   await waitFor(() => expect(screen.getAllByText(item)).toHaveLength(1));
 }
 
-type BackListener = () => boolean | null | undefined;
-
-/** Android's back as the system hands it out: the latest listener first, until one takes it. */
-function hardwareBack(): () => boolean {
-  const listeners: BackListener[] = [];
-  jest.spyOn(app.BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return () => {
-    let taken = false;
-    app.rtl.act(() => {
-      taken = listeners.toReversed().some((listener) => listener() === true);
-    });
-    return taken;
-  };
-}
-
 describe('filters sheet', () => {
   it('once prepared ahead, opens in the same frame as the request', async () => {
     app.render.renderScreen(<app.View />);
@@ -127,7 +110,7 @@ describe('filters sheet', () => {
   });
 
   it("is the top page for Android's back while open, after an open drop-down menu", async () => {
-    const pressBack = hardwareBack();
+    const pressBack = hardwareBack(app.BackHandler, app.rtl.act);
     app.render.renderScreen(<app.View />);
     const { screen, userEvent, waitFor } = app.rtl;
     // Nothing open: the back is the app's own.

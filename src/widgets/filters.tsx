@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from '../route_structure/go';
 import { lazyModule } from '../route_structure/lazy_screen';
-import { dropLeftoverSheetEntry } from '../web/sheet_history';
 import { whenOnline } from '../web/when_online';
 
 export interface ScreenSize {
@@ -17,9 +16,6 @@ export interface SheetRequest {
 }
 
 export type SheetOpener = (request: SheetRequest) => void;
-
-// Before the router first reads the history: a reload with the sheet open left its entry on top.
-dropLeftoverSheetEntry();
 
 // The sheet's code (on Android with the bottom-sheet and animation libraries) comes apart: most
 // visits never open it.

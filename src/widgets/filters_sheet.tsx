@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,13 @@ import { palette } from '../theme/palette';
 import { bouncingVerticalScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
-import { holdBrowserBack } from '../web/sheet_history';
 import { AfterFirstFrame } from './after_first_frame';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
 import { CustomDropDown, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
+import { openLayer } from './layers';
 import { PrimaryButton } from './primary_button';
 import { RootView } from './root_view';
 import { SheetFrame, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
@@ -164,22 +164,9 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
   useEffect(() => {
     if (!open) return;
     const pending = waiting.current;
-    const close = () => sheet.current?.close();
-    // The open sheet is the top page: back closes it, and only it.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    const release = holdBrowserBack(close);
-    const onKey = (event: KeyboardEvent) => {
-      // A drop-down's open menu takes its own Escape first.
-      if (event.key === 'Escape' && !event.defaultPrevented) close();
-    };
-    const keys = Platform.OS === 'web' && typeof window !== 'undefined';
-    if (keys) window.addEventListener('keydown', onKey);
+    // The open sheet is a layer: back and Escape close it, and only it.
+    const release = openLayer(() => sheet.current?.close());
     return () => {
-      back.remove();
-      if (keys) window.removeEventListener('keydown', onKey);
       // Callers hear of the closing once the history is back on their page.
       const resolvers = pending.splice(0);
       void release().then(() => {

@@ -37,17 +37,7 @@ const gap = 15;
 // The field's inner height (one 24-high line and 12 above and below): the box fills it.
 const searchBoxHeight = 48;
 
-function Tile({
-  index,
-  width,
-  selected,
-  onTap,
-}: {
-  index: number;
-  width: number;
-  selected: boolean;
-  onTap: () => void;
-}) {
+function Tile({ index, selected, onTap }: { index: number; selected: boolean; onTap: () => void }) {
   const content = selected ? palette.white : palette.brandCoral;
   const figure = figureFor(index);
   return (
@@ -58,10 +48,10 @@ function Tile({
       aria-pressed={selected}
       onPress={onTap}
       android_ripple={null}
-      style={webPointer}
+      style={[styles.tile, webPointer]}
     >
       <FilledBox
-        width={width}
+        width={Infinity}
         height={180}
         color={selected ? palette.brandCoral : palette.fieldFill}
         borderRadius={8}
@@ -114,7 +104,8 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const { width, height } = useScreenSize();
   const [selected, setSelected] = useState(0);
-  const tileWidth = (width - 2 * edge - gap) / 2;
+  // The cards are as wide as the strip shows them: the screen less a scrollbar that takes room.
+  const [cardWidth, setCardWidth] = useState(width);
 
   return (
     <CollapsingHeaderScrollView
@@ -144,15 +135,19 @@ export function HomeScreen() {
           fullTouchArea
         />
       </View>
+      {/* Rows of two that share the width the page really has, whatever a scrollbar takes. */}
       <View style={styles.grid}>
-        {dashboardTitle.map((title, index) => (
-          <Tile
-            key={title}
-            index={index}
-            width={tileWidth}
-            selected={selected === index}
-            onTap={() => setSelected(index)}
-          />
+        {[0, 2].map((first) => (
+          <View key={first} style={styles.gridRow}>
+            {dashboardTitle.slice(first, first + 2).map((title, offset) => (
+              <Tile
+                key={title}
+                index={first + offset}
+                selected={selected === first + offset}
+                onTap={() => setSelected(first + offset)}
+              />
+            ))}
+          </View>
         ))}
       </View>
       <AfterFirstFrame>
@@ -163,9 +158,10 @@ export function HomeScreen() {
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
+          onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
         >
           {listedOrders.map((item) => (
-            <OrderCard key={item} />
+            <OrderCard key={item} width={cardWidth} />
           ))}
         </ScrollView>
       </AfterFirstFrame>
@@ -188,7 +184,9 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 10,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: edge, gap },
+  grid: { paddingHorizontal: edge, gap },
+  gridRow: { flexDirection: 'row', gap },
+  tile: { flex: 1, minWidth: 0 },
   tileInside: { flex: 1 },
   half: { flex: 1, justifyContent: 'center' },
   figure: { ...textStyles.dashboardFigure, textAlign: 'center' },

@@ -11,7 +11,6 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { FilledBox } from '../../widgets/filled_box';
-import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderDetailsScreen } from './order_details_screen';
 import { sampleOrder } from './sample_order';
 import { AssetPicture } from '../../web/asset_picture';
@@ -28,11 +27,11 @@ function DetailLine({ icon, children }: { icon: IconName; children: ReactNode })
 
 /**
  * The look of one sample order; a tap anywhere opens its details. It has no label of its own: it is
- * read by its texts, so what is heard is what is shown.
+ * read by its texts, so what is heard is what is shown. It fills the width its list gives it, or
+ * takes `width` where a row of cards gives none.
  */
-export function OrderCard() {
+export function OrderCard({ width = Infinity }: { width?: number }) {
   const navigation = useNavigation();
-  const { width } = useScreenSize();
   return (
     <FilledBox
       width={width}

@@ -65,7 +65,7 @@ function CustomerEntry({
 /** One order's details: the product, its delivery and the customer. */
 export function OrderDetailsScreen() {
   const navigation = useNavigation();
-  const { width, height } = useScreenSize();
+  const { height } = useScreenSize();
 
   return (
     <CollapsingHeaderScrollView
@@ -192,8 +192,9 @@ export function OrderDetailsScreen() {
           />
         </View>
         {Spacing.v(8)}
+        {/* As wide as the page shows it, whatever a scrollbar takes. */}
         <FilledBox
-          width={width}
+          width={Infinity}
           color={palette.white}
           borderRadius={0}
           padding={15}

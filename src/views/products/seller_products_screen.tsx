@@ -16,6 +16,7 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { FilledBox } from '../../widgets/filled_box';
+import { useLayer } from '../../widgets/layers';
 import { filters, prepareFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
@@ -92,6 +93,7 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
   // A closed Paper menu runs its hide animation when it mounts: mount it on first use only.
   const [used, setUsed] = useState(false);
   const close = () => setOpen(false);
+  useLayer(open, close);
   const button = (
     <CustomIconButton
       accessibilityLabel="More options"

@@ -1,0 +1,275 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, settled, test } from './support';
+
+// Run by the mouse project and the touch project alike: `press` is a click with a mouse and a tap
+// with a finger, and `pressTwice` a double click or a double tap, as each person would.
+
+const products = '/bottom-nav-bar/1';
+const typed = 'José Müller Ñuñez';
+
+type Input = 'mouse' | 'touch';
+
+function inputOf(page: Page): Input {
+  return test.info().project.use.hasTouch ? 'touch' : 'mouse';
+}
+
+async function centre(target: Locator) {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function press(page: Page, target: Locator) {
+  if (inputOf(page) === 'touch') return target.tap();
+  return target.click();
+}
+
+/** Two presses at one spot as quick as a person's double tap or double click. */
+async function pressTwice(page: Page, target: Locator) {
+  const { x, y } = await centre(target);
+  if (inputOf(page) === 'mouse') return page.mouse.dblclick(x, y);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(110);
+  await page.touchscreen.tap(x, y);
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
+const list = (page: Page) => page.getByRole('menuitem');
+
+async function openSheet(page: Page) {
+  await page.goto(products);
+  await press(page, page.getByRole('button', { name: 'Filters' }));
+  await expect(sheet(page)).toBeVisible();
+  await settled(page.getByRole('button', { name: 'Done' }));
+}
+
+async function choose(page: Page, combobox: string, item: string) {
+  await press(page, page.getByRole('combobox', { name: combobox }));
+  await press(page, page.getByRole('menuitem', { name: item, exact: true }));
+  await expect(list(page)).toHaveCount(0);
+}
+
+/** Opens a form from the products page or the profile, and types into its first field. */
+const forms = [
+  {
+    form: 'Add Product',
+    open: async (page: Page) => {
+      await page.goto(products);
+      await press(page, page.getByRole('button', { name: 'Add Product ', exact: true }));
+    },
+    field: 'Enter Product Name',
+    combobox: 'Select Brand: Brand 1',
+  },
+  {
+    form: 'Bank',
+    open: async (page: Page) => {
+      await page.goto('/bottom-nav-bar/3');
+      await press(page, page.getByRole('button', { name: 'PERSONAL', exact: true }));
+      await press(page, page.getByRole('button', { name: 'Bank', exact: true }));
+    },
+    field: 'Account Title',
+    combobox: 'Bank: Bank 1',
+  },
+];
+
+test.describe('layers', () => {
+  test('the sheet keeps both choices made by pointer, across a closing', async ({ page, problems }) => {
+    await openSheet(page);
+    await choose(page, 'City: 50', '500');
+    await choose(page, 'Sort by: Asc', 'Desc');
+    await press(page, page.getByRole('button', { name: 'Close' }));
+    await expect(sheet(page)).toHaveCount(0);
+    await press(page, page.getByRole('button', { name: 'Filters' }));
+    await expect(page.getByRole('combobox', { name: 'City: 500' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Sort by: Desc' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('back in the sheet closes the open list, then the sheet, then leaves the page', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/bottom-nav-bar/0');
+    await expect(page.getByText('Ondrel')).toBeVisible();
+    await openSheet(page);
+    await press(page, page.getByRole('combobox', { name: 'Sort by: Asc' }));
+    await expect(list(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(list(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(products);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
+    expect(problems).toEqual([]);
+  });
+
+  for (const { form, open, field, combobox } of forms) {
+    test(`back with a list open on ${form} closes the list and keeps what was typed`, async ({
+      page,
+      problems,
+    }) => {
+      await open(page);
+      const input = page.getByRole('textbox', { name: field });
+      await press(page, input);
+      await page.keyboard.type(typed);
+      await press(page, page.getByRole('combobox', { name: combobox }));
+      await expect(list(page).first()).toBeVisible();
+      const url = page.url();
+      await page.goBack();
+      await expect(list(page)).toHaveCount(0);
+      await expect(input).toHaveValue(typed);
+      expect(page.url()).toBe(url);
+      // The next back is the form's own.
+      await page.goBack();
+      await expect(input).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test("back with a product card's menu open closes the menu and stays", async ({ page, problems }) => {
+    await page.goto('/bottom-nav-bar/0');
+    await expect(page.getByText('Ondrel')).toBeVisible();
+    await page.goto(products);
+    await press(page, page.getByRole('button', { name: 'More options' }).first());
+    const edit = page.getByRole('menuitem', { name: 'Edit' });
+    await expect(edit).toBeVisible();
+    await page.goBack();
+    await expect(edit).toHaveCount(0);
+    await expect(page).toHaveURL(products);
+    await expect(page.getByText('12 Oct 23')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
+    expect(problems).toEqual([]);
+  });
+
+  test('Escape closes the top layer only', async ({ page, problems }) => {
+    await openSheet(page);
+    await press(page, page.getByRole('combobox', { name: 'City: 50' }));
+    await expect(list(page).first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(list(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(products);
+    expect(problems).toEqual([]);
+  });
+
+  // What opens under the finger must not take the second press of a double one.
+  const openers: [string, (page: Page) => Promise<Locator>, (page: Page) => Locator][] = [
+    [
+      'the filter control',
+      async (page) => {
+        await page.goto(products);
+        return page.getByRole('button', { name: 'Filters' });
+      },
+      sheet,
+    ],
+    [
+      "a product card's menu button",
+      async (page) => {
+        await page.goto(products);
+        return page.getByRole('button', { name: 'More options' }).first();
+      },
+      (page) => page.getByRole('menuitem', { name: 'Edit' }),
+    ],
+    [
+      'a drop-down in the sheet',
+      async (page) => {
+        await openSheet(page);
+        return page.getByRole('combobox', { name: 'City: 50' });
+      },
+      (page) => page.getByRole('menuitem', { name: '500' }),
+    ],
+    [
+      'the search control',
+      async (page) => {
+        await page.goto('/home');
+        await press(page, page.getByRole('button', { name: /^Tarnovel\b/ }).first());
+        return page.getByRole('button', { name: 'Search' });
+      },
+      (page) => page.getByRole('textbox', { name: 'Search' }),
+    ],
+  ];
+  for (const [control, arrange, layer] of openers) {
+    test(`a quick double press on ${control} leaves what it opened open`, async ({ page, problems }) => {
+      const target = await arrange(page);
+      await pressTwice(page, target);
+      await expect(layer(page)).toBeVisible();
+      // Long enough for a stray press to have closed it or chosen in it.
+      await page.waitForTimeout(600);
+      await expect(layer(page)).toBeVisible();
+      if (control === 'a drop-down in the sheet') {
+        await expect(page.getByRole('combobox', { name: 'City: 50' })).toBeVisible();
+      }
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('the pager keeps its page, dots and control together through quick presses and back', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    const next = page.getByRole('button', { name: 'Next page' });
+    const indicator = page.getByTestId('page-indicator');
+    for (const pause of [0, 50, 150]) {
+      await press(page, next);
+      await page.waitForTimeout(pause);
+      await press(page, next);
+      await page.waitForTimeout(pause);
+      await press(page, page.getByRole('button', { name: 'Get Started' }));
+      await page.waitForTimeout(pause);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login$/);
+      await page.waitForTimeout(400);
+      await expect(indicator).toHaveAccessibleName('Page 3 of 3');
+      await expect(page.getByRole('heading', { name: 'Order Now' })).toBeInViewport();
+      await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+      // Back to the first page for the next round.
+      await page.reload();
+      await expect(indicator).toHaveAccessibleName('Page 1 of 3');
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test("the page keeps the browser's sideways history swipe out", async ({ page, problems }) => {
+    await page.goto('/bottom-nav-bar/0');
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+    expect(problems).toEqual([]);
+  });
+});
+
+test('the keyboard opens and chooses in every layer as a pointer does', async ({ page, problems }) => {
+  await page.goto(products);
+  await page.getByRole('button', { name: 'Filters' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeVisible();
+  const city = page.getByRole('combobox', { name: 'City: 50' });
+  await city.focus();
+  await page.keyboard.press('Space');
+  // The list takes the focus on the chosen item; the arrows move it, Enter chooses.
+  await expect(page.getByRole('menuitem', { name: '50', exact: true })).toBeFocused();
+  await page.getByRole('menuitem', { name: '300', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(list(page)).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'City: 300' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'More options' }).first().focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Edit' })).toHaveCount(0);
+  await expect(page).toHaveURL(products);
+  expect(problems).toEqual([]);
+});

@@ -92,7 +92,7 @@ test.describe('classic scrollbars', () => {
     });
   }
 
-  for (const viewport of [windows[0], windows[3]]) {
+  for (const viewport of windows) {
     test(`at ${viewport.width} wide no page hides anything behind a scrollbar`, async ({
       page,
       problems,

@@ -69,6 +69,54 @@ export const typicalPath = [
   ['see', { ...tab('Products'), selector: '[aria-selected="true"]' }],
 ];
 
+const combobox = (name) => ({ role: 'combobox', name });
+const menuItem = (name) => ({ role: 'menuitem', name });
+const filtersSheet = { role: 'dialog', name: 'Filters' };
+
+/**
+ * Menus, lists and the sheet by mouse: each back closes the top layer only, what a form holds
+ * stays, and a double click on a control that opens a layer leaves it open. Steps as above, and:
+ * go (open a location), double (double-click), back (the browser's back), gone (wait until no
+ * longer shown), wait (ms).
+ */
+export const layersPath = [
+  ['go', '/bottom-nav-bar/1'],
+  ['see', text('12 Oct 23')],
+  ['double', button('Filters')],
+  ['see', filtersSheet],
+  ['wait', 600],
+  ['see', filtersSheet],
+  ['tap', combobox('City: 50')],
+  ['tap', menuItem('500')],
+  ['see', combobox('City: 500')],
+  ['tap', combobox('Sort by: Asc')],
+  ['tap', menuItem('Desc')],
+  ['see', combobox('Sort by: Desc')],
+  ['tap', combobox('Sort by: Desc')],
+  ['see', menuItem('Asc')],
+  ['back'],
+  ['gone', menuItem('Asc')],
+  ['see', filtersSheet],
+  ['back'],
+  ['gone', filtersSheet],
+  ['at', '/bottom-nav-bar/1'],
+  ['tap', button('Filters')],
+  ['see', combobox('City: 500')],
+  ['tap', button('Close')],
+  ['gone', filtersSheet],
+  ['double', button('More options')],
+  ['see', menuItem('Edit')],
+  ['back'],
+  ['gone', menuItem('Edit')],
+  ['at', '/bottom-nav-bar/1'],
+  ['tap', button('Add Product ')],
+  ['tap', combobox('Select Brand: Brand 1')],
+  ['see', menuItem('Brand 3')],
+  ['back'],
+  ['gone', menuItem('Brand 3')],
+  ['see', text('Select Category')],
+];
+
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const timeout = 15_000;
 
@@ -146,15 +194,29 @@ export function checkRoute(driver, origin, route) {
   });
 }
 
-export function checkTypicalPath(driver, origin) {
+async function waitUntilGone(driver, query, ms = timeout) {
+  const until = Date.now() + ms;
+  while (await driver.find(query)) {
+    if (Date.now() > until) throw new Failure(`${label(query)} still shown after ${ms / 1000} s`);
+    await sleep(100);
+  }
+}
+
+/** Runs a path of steps from `start`. */
+export function checkPath(driver, origin, steps, start = '/') {
   return outcome(driver, async () => {
-    await driver.goto(`${origin}/`);
-    for (const [index, [kind, what]] of typicalPath.entries()) {
-      const where = `step ${index + 1} (${kind} ${typeof what === 'string' ? what : label(what)})`;
+    await driver.goto(origin + start);
+    for (const [index, [kind, what]] of steps.entries()) {
+      const where = `step ${index + 1} (${kind} ${what === undefined || typeof what !== 'object' ? (what ?? '') : label(what)})`;
       try {
         if (kind === 'see') await waitFor(driver, what);
         else if (kind === 'at') await waitForPath(driver, what);
         else if (kind === 'tap') await tap(driver, what);
+        else if (kind === 'double') await tap(driver, what, (element) => driver.doubleClick(element));
+        else if (kind === 'go') await driver.goto(origin + what);
+        else if (kind === 'back') await driver.evaluate(() => history.back());
+        else if (kind === 'gone') await waitUntilGone(driver, what);
+        else if (kind === 'wait') await sleep(what);
         else if (kind === 'pick') {
           await driver.shutFileDialog();
           await tap(driver, what);
@@ -168,4 +230,12 @@ export function checkTypicalPath(driver, origin) {
       }
     }
   });
+}
+
+export function checkTypicalPath(driver, origin) {
+  return checkPath(driver, origin, typicalPath);
+}
+
+export function checkLayers(driver, origin) {
+  return checkPath(driver, origin, layersPath, layersPath[0][1]);
 }

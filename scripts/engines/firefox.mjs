@@ -54,6 +54,7 @@ export async function openFirefox({ width, height }) {
       return null;
     },
     click: (element) => element.click(),
+    doubleClick: (element) => element.click({ count: 2 }),
     describe: () => page.evaluate(describePage),
     shutFileDialog: () => page.evaluate(keepFileDialogShut),
     setFile: (input, file) => input.uploadFile(file),

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkRoute, checkTypicalPath, routes } from './checks.mjs';
+import { checkLayers, checkRoute, checkTypicalPath, routes } from './checks.mjs';
 import { openFirefox } from './firefox.mjs';
 import { serveWithRecorder } from './server.mjs';
 import { openWebKit } from './webkit.mjs';
@@ -28,7 +28,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const pages = [...routes.map((r) => r.location), 'typical path'];
+const pages = [...routes.map((r) => r.location), 'layers by mouse', 'typical path'];
 
 /** Runs every check in one engine; a browser that does not start fails each of them. */
 async function runEngine(name, origin) {
@@ -45,6 +45,7 @@ async function runEngine(name, origin) {
     const [width, height] = await driver.evaluate(() => [innerWidth, innerHeight]);
     if (width !== size.width || height !== size.height) notes.push(`viewport ${width}×${height}`);
     for (const route of routes) results.set(route.location, await checkRoute(driver, origin, route));
+    results.set('layers by mouse', await checkLayers(driver, origin));
     results.set('typical path', await checkTypicalPath(driver, origin));
   } catch (error) {
     for (const page of pages) {

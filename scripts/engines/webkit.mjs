@@ -122,6 +122,24 @@ export async function openWebKit({ width, height }) {
       return found?.[elementKey] ?? null;
     },
     click: (element) => call('POST', `${session}/element/${element}/click`, {}),
+    // Two clicks at the element's centre, as quick as a person's double click.
+    doubleClick: (element) =>
+      call('POST', `${session}/actions`, {
+        actions: [
+          {
+            type: 'pointer',
+            id: 'mouse',
+            parameters: { pointerType: 'mouse' },
+            actions: [
+              { type: 'pointerMove', origin: { [elementKey]: element }, x: 0, y: 0 },
+              { type: 'pointerDown', button: 0 },
+              { type: 'pointerUp', button: 0 },
+              { type: 'pointerDown', button: 0 },
+              { type: 'pointerUp', button: 0 },
+            ],
+          },
+        ],
+      }),
     describe: () => run(describePage),
     shutFileDialog: () => run(keepFileDialogShut),
     setFile: (input, file) => call('POST', `${session}/element/${input}/value`, { text: file }),

@@ -35,8 +35,13 @@ export default defineConfig({
     // offline tests let it in.
     serviceWorkers: 'block',
   },
+  // CI serves the export with nginx and the repo's configuration, as a real host does (elsewhere
+  // E2E_SERVER=nginx); scripts/serve.mjs, with the same headers, serves it where nginx is missing.
   webServer: {
-    command: `node scripts/serve.mjs ${dist} ${port}`,
+    command:
+      (process.env.E2E_SERVER ?? (process.env.CI ? 'nginx' : 'node')) === 'nginx'
+        ? `node scripts/nginx.mjs serve ${dist} ${port}`
+        : `node scripts/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
   },

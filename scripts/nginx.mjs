@@ -46,10 +46,11 @@ export function renderConfig(dist, listen) {
   });
 }
 
+/** nginx from PATH, else Debian's, which a user's PATH often lacks (/usr/sbin). */
 function nginxBinary() {
-  const found = spawnSync('nginx', ['-v'], { stdio: 'ignore' });
-  if (found.error) throw new Error('nginx is not installed: apt-get update && apt-get install -y nginx');
-  return 'nginx';
+  const found = ['nginx', '/usr/sbin/nginx'].find((binary) => !spawnSync(binary, ['-v']).error);
+  if (!found) throw new Error('nginx is not installed: apt-get update && apt-get install -y nginx');
+  return found;
 }
 
 /** The folder of the installed nginx's own configuration, for its mime.types. */

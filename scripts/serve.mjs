@@ -229,6 +229,8 @@ export async function startServer(folder = root, listenPort = port, { precompres
       headersTimeout: timeouts.header * 1000,
       requestTimeout: (timeouts.header + timeouts.body) * 1000,
       keepAliveTimeout: timeouts.keepAlive * 1000,
+      // Node looks for overdue requests this often (30 s by default, which would triple the limit).
+      connectionsCheckingInterval: 1000,
     },
     (req, res) => {
       respond(dir, req, res).catch((error) => {

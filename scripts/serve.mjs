@@ -102,30 +102,15 @@ export function fileFor(dir, urlPath) {
   return (location ? fileAt(dir, `${location}.html`) : null) ?? fileAt(dir, `${location}/index.html`);
 }
 
-function htmlSignature(dir) {
-  const pages = [];
-  const walk = (folder) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.html')) pages.push(`${path}:${statSync(path).mtimeMs}`);
-    }
-  };
-  walk(dir);
-  return pages.sort().join('\n');
-}
-
-// The policy names the inline scripts of every page; it is made again when a page is served after
-// the export changed under the running server.
+// The policy names the inline scripts of every page. It is made again when a page written after it
+// is served, so a new export under the running server brings its own.
 const policies = new Map();
-function policyFor(dir, servingPage) {
+function policyFor(dir, page) {
   const cached = policies.get(dir);
-  if (cached && !servingPage) return cached.policy;
-  const signature = htmlSignature(dir);
-  if (cached?.signature === signature) return cached.policy;
-  const policy = contentSecurityPolicy(exportScriptHashes(dir));
-  policies.set(dir, { signature, policy });
-  return policy;
+  if (cached && !(page && page.mtimeMs > cached.madeAt)) return cached.policy;
+  const policy = { madeAt: Date.now(), policy: contentSecurityPolicy(exportScriptHashes(dir)) };
+  policies.set(dir, policy);
+  return policy.policy;
 }
 
 /** A validator for a file's content as it is on disk; weak, as the gzipped form shares it. */
@@ -151,7 +136,7 @@ async function respond(dir, req, res) {
   const url = req.url ?? '/';
   const security = {
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': policyFor(dir, false),
+    'Content-Security-Policy': policyFor(dir, null),
   };
   if (!allowedMethods.includes(req.method ?? '')) {
     end(
@@ -177,7 +162,7 @@ async function respond(dir, req, res) {
   const file = found ?? fileAt(dir, 'app.html') ?? join(dir, 'index.html');
   const ext = extname(file);
   const stat = statSync(file);
-  if (ext === '.html') security['Content-Security-Policy'] = policyFor(dir, true);
+  if (ext === '.html') security['Content-Security-Policy'] = policyFor(dir, stat);
   const headers = {
     ...security,
     'Content-Type': types[ext] ?? 'application/octet-stream',

@@ -101,7 +101,7 @@ function serve(dist, port) {
   const conf = join(prefix, 'nginx.conf');
   writeFileSync(conf, foregroundConfig(binary, dist, port, prefix));
   const server = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], { stdio: 'inherit' });
-  console.log(`Serving ${resolve(dist)} with nginx at http://127.0.0.1:${port}`);
+  console.log(`Starting nginx for ${resolve(dist)} at http://127.0.0.1:${port}`);
   // SIGQUIT lets nginx finish the answers under way.
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill('SIGQUIT'));
   server.on('exit', (code) => {

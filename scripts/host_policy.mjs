@@ -54,12 +54,13 @@ export function exportScriptHashes(dist) {
 }
 
 /**
- * The Content-Security-Policy for pages whose inline scripts have these hashes. Scripts come only
- * from the app itself and from those exact inline texts. Styles allow 'unsafe-inline': react-native-web
- * writes its styles into <style> elements at run time and the pages rendered at export carry style
- * attributes, and a hash cannot cover either; CSS cannot run script, and the app puts no text of
- * others into its markup. Pictures may come from any https origin (the two network pictures, and
- * any a later version shows); a picture picked from the gallery is a data: or blob: URL.
+ * The Content-Security-Policy for pages whose inline scripts have these hashes. Anything not named
+ * (fonts, the service worker) comes only from the app itself; scripts also from those exact inline
+ * texts. Styles allow 'unsafe-inline': the pages rendered at export carry react-native-web's style
+ * attributes (93 distinct ones over the export), which only 'unsafe-hashes' with a hash for each
+ * could name, a header larger than a page; CSS runs no script, and the app puts no one else's text
+ * into its markup. Pictures may come from any https origin (the two network pictures, and any a
+ * later version shows); a picture picked from the gallery is a data: or blob: URL.
  */
 export function contentSecurityPolicy(hashes) {
   return [
@@ -67,11 +68,8 @@ export function contentSecurityPolicy(hashes) {
     ['script-src', "'self'", ...hashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
-    "font-src 'self'",
     // The form reads a picked picture back through its blob: URL.
     "connect-src 'self' blob:",
-    "worker-src 'self'",
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

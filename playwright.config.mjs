@@ -44,5 +44,7 @@ export default defineConfig({
         : `node scripts/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
+    // Time to stop nginx and remove its folder of pid, logs and temporary files.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
 });

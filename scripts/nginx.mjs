@@ -5,7 +5,7 @@
 // The script hashes in the policy are read from the export's pages when the file is rendered, so
 // render again after each export.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,10 +94,9 @@ function foregroundConfig(binary, dist, port, prefix) {
 
 function serve(dist, port) {
   const binary = nginxBinary();
-  // One folder per port, emptied on start: a run that was killed leaves nothing behind for long.
-  const prefix = join(tmpdir(), `quorvel-nginx-${port}`);
-  rmSync(prefix, { recursive: true, force: true });
-  mkdirSync(prefix, { recursive: true });
+  const prefix = mkdtempSync(join(tmpdir(), 'quorvel-nginx-'));
+  // Workers that run as the export's owner still reach their temporary folders.
+  chmodSync(prefix, 0o755);
   const conf = join(prefix, 'nginx.conf');
   writeFileSync(conf, foregroundConfig(binary, dist, port, prefix));
   const server = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], { stdio: 'inherit' });

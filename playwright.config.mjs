@@ -54,9 +54,16 @@ export default defineConfig({
       use: { launchOptions: { ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } },
     },
   ],
+  // CI serves the export with nginx and the repo's configuration, as a real host does (elsewhere
+  // E2E_SERVER=nginx); scripts/serve.mjs, with the same headers, serves it where nginx is missing.
   webServer: {
-    command: `node scripts/serve.mjs ${dist} ${port}`,
+    command:
+      (process.env.E2E_SERVER ?? (process.env.CI ? 'nginx' : 'node')) === 'nginx'
+        ? `node scripts/nginx.mjs serve ${dist} ${port}`
+        : `node scripts/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
+    // Time to stop nginx and remove its folder of pid, logs and temporary files.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
 });

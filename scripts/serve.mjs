@@ -1,12 +1,24 @@
-// Serves the web export on 127.0.0.1. A location rendered at export time answers with its own page
-// (/login → login.html); any other location gets app.html (index.html in older exports), so deep links open the app. Text is
-// sent gzipped to browsers that accept it, as a production host would.
+// Serves the web export on 127.0.0.1 with the headers, methods and time limits of the nginx
+// configuration (scripts/host_policy.mjs holds them), for machines without nginx. A location rendered
+// at export time answers with its own page (/login → login.html); any other location gets app.html
+// (index.html in older exports), so deep links open the app. Text is sent gzipped to browsers that
+// accept it, as a production host would.
 import { readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+
+import {
+  allowedMethods,
+  cacheForever,
+  cacheRevalidate,
+  contentSecurityPolicy,
+  exportScriptHashes,
+  hashedFile,
+  timeouts,
+} from './host_policy.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -90,16 +102,58 @@ export function fileFor(dir, urlPath) {
   return (location ? fileAt(dir, `${location}.html`) : null) ?? fileAt(dir, `${location}/index.html`);
 }
 
+// The policy names the inline scripts of every page. It is made again when a page written after it
+// is served, so a new export under the running server brings its own.
+const policies = new Map();
+function policyFor(dir, page) {
+  const cached = policies.get(dir);
+  if (cached && !(page && page.mtimeMs > cached.madeAt)) return cached.policy;
+  const policy = { madeAt: Date.now(), policy: contentSecurityPolicy(exportScriptHashes(dir)) };
+  policies.set(dir, policy);
+  return policy.policy;
+}
+
+/** A validator for a file's content as it is on disk; weak, as the gzipped form shares it. */
+const etagOf = (stat) => `W/"${Math.trunc(stat.mtimeMs).toString(16)}-${stat.size.toString(16)}"`;
+
+/** Whether the client's copy is current: If-None-Match decides when present, else If-Modified-Since. */
+export function notModified(requestHeaders, etag, mtime) {
+  const match = requestHeaders['if-none-match'];
+  if (match !== undefined) {
+    const opaque = (tag) => tag.trim().replace(/^W\//, '');
+    return match.trim() === '*' || match.split(',').some((tag) => opaque(tag) === opaque(etag));
+  }
+  const since = Date.parse(requestHeaders['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.trunc(mtime.getTime() / 1000) * 1000 <= since;
+}
+
+function end(res, status, headers, body) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.end(body);
+}
+
 async function respond(dir, req, res) {
   const url = req.url ?? '/';
+  const security = {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': policyFor(dir, null),
+  };
+  if (!allowedMethods.includes(req.method ?? '')) {
+    end(
+      res,
+      405,
+      { ...security, 'Cache-Control': cacheRevalidate, Allow: allowedMethods.join(', ') },
+      'Not allowed',
+    );
+    return;
+  }
   const found = fileFor(dir, url);
   // A script or asset missing from the export (an older build's) is a 404, never the page in
   // its place; any other location is a deep link and gets the page.
   if (!found) {
     const path = decodedPath(url);
     if (path !== null && inFileFolders(dir, path)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
-      res.end('Not found');
+      end(res, 404, { ...security, 'Cache-Control': cacheRevalidate }, 'Not found');
       return;
     }
   }
@@ -108,21 +162,25 @@ async function respond(dir, req, res) {
   const file = found ?? fileAt(dir, 'app.html') ?? join(dir, 'index.html');
   const ext = extname(file);
   const stat = statSync(file);
+  if (ext === '.html') security['Content-Security-Policy'] = policyFor(dir, stat);
   const headers = {
+    ...security,
     'Content-Type': types[ext] ?? 'application/octet-stream',
-    'Cache-Control':
-      file.includes('/_expo/') || file.includes('/assets/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+    'Cache-Control': hashedFile.test(file) ? cacheForever : cacheRevalidate,
+    ETag: etagOf(stat),
+    'Last-Modified': stat.mtime.toUTCString(),
   };
+  // The answer depends on the request's Accept-Encoding: caches must keep both forms apart.
+  if (compressible.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (notModified(req.headers, headers.ETag, stat.mtime)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
   let body;
-  if (compressible.has(ext)) {
-    // The answer depends on the request's Accept-Encoding: caches must keep both forms apart.
-    headers.Vary = 'Accept-Encoding';
-    if (acceptsGzip(req.headers['accept-encoding'])) {
-      body = await gzipped(file, stat);
-      headers['Content-Encoding'] = 'gzip';
-    }
+  if (compressible.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
+    body = await gzipped(file, stat);
+    headers['Content-Encoding'] = 'gzip';
   }
   body ??= await readFile(file);
   headers['Content-Length'] = body.length;
@@ -150,12 +208,24 @@ export async function startServer(folder = root, listenPort = port, { precompres
         .map((file) => gzipped(file, statSync(file))),
     );
   }
-  const server = createServer((req, res) => {
-    respond(dir, req, res).catch((error) => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(String(error?.message ?? error));
-    });
-  });
+  const server = createServer(
+    {
+      // A client that stalls while sending its request, or idles on a kept-alive connection, is let go.
+      headersTimeout: timeouts.header * 1000,
+      requestTimeout: (timeouts.header + timeouts.body) * 1000,
+      keepAliveTimeout: timeouts.keepAlive * 1000,
+      // Node looks for overdue requests this often (30 s by default, which would triple the limit).
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      respond(dir, req, res).catch((error) => {
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(String(error?.message ?? error));
+      });
+    },
+  );
+  // A client that stops reading an answer is dropped once no byte has moved for this long.
+  server.setTimeout(timeouts.send * 1000, (socket) => socket.destroy());
   return new Promise((done) => server.listen(listenPort, '127.0.0.1', () => done(server)));
 }
 

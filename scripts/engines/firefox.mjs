@@ -10,6 +10,17 @@ export function firefoxPath() {
   return path;
 }
 
+/**
+ * Sizes the page's viewport with BiDi's browsingContext.setViewport alone. puppeteer's
+ * page.setViewport also sends emulation.setScreenOrientationOverride, which Firefox ESR 140 does
+ * not know ("unknown command"), and fails as a whole there; the app reads no screen orientation.
+ */
+async function setViewport(page, viewport) {
+  const context = page.mainFrame().browsingContext;
+  if (typeof context?.setViewport === 'function') await context.setViewport({ viewport });
+  else await page.setViewport(viewport);
+}
+
 export async function openFirefox({ width, height }) {
   const browser = await launch({
     browser: 'firefox',
@@ -17,6 +28,8 @@ export async function openFirefox({ width, height }) {
     headless: true,
     // A browser that stops answering fails the check instead of holding the run.
     protocolTimeout: 60_000,
+    // No size of puppeteer's own for new pages: that too would send the orientation.
+    defaultViewport: null,
     extraPrefsFirefox: {
       // Every request but the test server's goes to a closed port: nothing reaches the internet.
       'network.proxy.type': 1,
@@ -29,7 +42,7 @@ export async function openFirefox({ width, height }) {
     },
   });
   const page = await browser.newPage();
-  await page.setViewport({ width, height });
+  await setViewport(page, { width, height });
   const problems = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message ?? error}`));
   page.on('console', (message) => {

@@ -85,8 +85,8 @@ export function describePage() {
 
 /**
  * Put at the top of the page's head by the test server: records page errors, unhandled
- * rejections, failed loads and console errors and warnings into window.__engineProblems, for
- * drivers that have no log of their own.
+ * rejections, failed loads, what the page's policy blocked and console errors and warnings into
+ * window.__engineProblems, for drivers that have no log of their own.
  */
 export const recorderScript = `(() => {
   const seen = (window.__engineProblems = []);
@@ -97,6 +97,8 @@ export const recorderScript = `(() => {
     else seen.push('pageerror: ' + (e.error ? text(e.error) : e.message));
   }, true);
   addEventListener('unhandledrejection', (e) => seen.push('unhandledrejection: ' + text(e.reason)));
+  // What the host's Content-Security-Policy blocked; an engine without the event reports nothing.
+  addEventListener('securitypolicyviolation', (e) => seen.push('blocked by the policy: ' + e.effectiveDirective + ' ' + e.blockedURI));
   for (const level of ['error', 'warn']) {
     const original = console[level];
     console[level] = function (...args) {

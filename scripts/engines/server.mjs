@@ -2,6 +2,7 @@
 // page, so a driver without a log still sees errors thrown while the page starts.
 import { createServer, request } from 'node:http';
 
+import { allowingScript } from '../host_policy.mjs';
 import { startServer } from '../serve.mjs';
 import { recorderScript } from './in_page.mjs';
 
@@ -35,7 +36,15 @@ export async function serveWithRecorder(dist) {
           const html = Buffer.concat(chunks)
             .toString('utf8')
             .replace(/<head[^>]*>/i, (head) => head + tag);
-          const headers = { ...answer.headers, 'content-length': Buffer.byteLength(html) };
+          const headers = {
+            ...answer.headers,
+            'content-length': Buffer.byteLength(html),
+            // The recorder runs under the page's own policy, named by its hash like the page's scripts.
+            'content-security-policy': allowingScript(
+              answer.headers['content-security-policy'] ?? '',
+              recorderScript,
+            ),
+          };
           res.writeHead(answer.statusCode ?? 200, headers);
           res.end(html);
         });

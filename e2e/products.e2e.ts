@@ -31,6 +31,8 @@ test.describe('products', () => {
 
     await page.getByRole('button', { name: 'More options' }).nth(1).click();
     await expect(entries).toHaveText(['', 'Edit']);
+    // The menu hears Escape once it has opened, as a person sees it do.
+    await settled(entries.last());
     await page.keyboard.press('Escape');
     await expect(entries).toHaveCount(0);
     expect(problems).toEqual([]);

@@ -113,6 +113,8 @@ test.describe('products', () => {
       }
       expect(await cutOffSideways(page)).toEqual([]);
       await page.keyboard.press('Escape');
+      // Gone before the form opens: a menu still fading out would be taken into its picture.
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Add Product ' }).click();
       await expect(page.getByText('Select Category')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, test } from './support';
+import { expect, holdScripts, settled, test } from './support';
 
 // Shared with the cross-engine pass, which runs it under plain Node as an ES module.
 const painted = import('../scripts/engines/painted.mjs');
@@ -12,12 +12,14 @@ interface Place {
   heading: string;
   /** The controls tapped, in order, from the location to the place. */
   taps?: readonly (string | RegExp)[];
+  /** Measured from the page's HTML, before the app's code runs: the splash, which moves on. */
+  beforeApp?: boolean;
 }
 
 // Every icon the app draws, in each kind of spot: the splash's mark, the pager's arrow, the top
 // bars' back and close controls, the bar's destinations, tiles, cards, fields, menus and forms.
 const places: readonly Place[] = [
-  { name: 'splash', location: '/', heading: 'Quorvel' },
+  { name: 'splash', location: '/', heading: 'Quorvel', beforeApp: true },
   { name: 'onboarding pager', location: '/login', heading: 'Discover' },
   { name: 'sign-up', location: '/sign-up', heading: 'Personal Details' },
   { name: 'forgot password', location: '/forgot-password', heading: 'Forgot Password?' },
@@ -38,7 +40,14 @@ const places: readonly Place[] = [
 ];
 
 async function reach(page: Page, place: Place) {
-  await page.goto(place.location);
+  if (place.beforeApp) {
+    const release = await holdScripts(page);
+    await page.goto(place.location, { waitUntil: 'domcontentloaded' });
+    // The next load runs the app again.
+    page.once('framenavigated', release);
+  } else {
+    await page.goto(place.location);
+  }
   for (const name of place.taps ?? []) {
     await page
       .getByRole('button', { name, exact: typeof name === 'string' })
@@ -49,6 +58,12 @@ async function reach(page: Page, place: Place) {
   await expect(heading).toBeVisible();
   // A pushed page slides in: measure it where it comes to rest.
   await settled(heading);
+  if (place.beforeApp) {
+    const appRuns = await page.evaluate(() =>
+      Object.keys(document.getElementById('root') ?? {}).some((key) => key.startsWith('__reactContainer$')),
+    );
+    expect(appRuns, `${place.name} measured before the app runs`).toBe(false);
+  }
   await page.waitForFunction(() =>
     [...document.fonts].some(
       (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
@@ -62,8 +77,6 @@ for (const width of [412, 360]) {
   }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width, height: width === 412 ? 915 : 800 });
-    // The splash moves on by a timer: held, it stays to be measured.
-    await page.clock.install();
     const { iconsOnScreen, misplacedIcons } = await painted;
     const faults: string[] = [];
     const seen = new Set<number>();
@@ -85,7 +98,6 @@ test('the back arrow is painted on its title line on every pushed page with a pl
   page,
 }) => {
   const { decodePng, iconsOnScreen, paintedEdges } = await painted;
-  await page.clock.install();
   for (const place of places.filter((p) => p.taps && p.name !== 'order details')) {
     await reach(page, place);
     const arrow = (await page.evaluate(iconsOnScreen)).find((icon) => icon.label === 'Back');

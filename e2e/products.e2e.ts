@@ -31,6 +31,8 @@ test.describe('products', () => {
 
     await page.getByRole('button', { name: 'More options' }).nth(1).click();
     await expect(entries).toHaveText(['', 'Edit']);
+    // The menu hears Escape once it has opened, as a person sees it do.
+    await settled(entries.last());
     await page.keyboard.press('Escape');
     await expect(entries).toHaveCount(0);
     expect(problems).toEqual([]);
@@ -111,6 +113,8 @@ test.describe('products', () => {
       }
       expect(await cutOffSideways(page)).toEqual([]);
       await page.keyboard.press('Escape');
+      // Gone before the form opens: a menu still fading out would be taken into its picture.
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Add Product ' }).click();
       await expect(page.getByText('Select Category')).toBeVisible();

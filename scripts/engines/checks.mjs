@@ -4,6 +4,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { layoutBoxes } from './boxes.mjs';
+import { iconsOnScreen, misplacedIcons } from './painted.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const stubPicture = join(root, 'e2e', 'fixtures', 'stub-picture.png');
 
@@ -62,6 +65,8 @@ export const typicalPath = [
   ['at', '/bottom-nav-bar/1'],
   ['tap', button('Add Product')],
   ['see', text('Select Category')],
+  // A pushed page with the plain top bar and its back arrow.
+  ['measure'],
   ['pick', button('Select Image')],
   ['see', { testId: 'picked-picture' }],
   ['tap', button('Back')],
@@ -162,11 +167,35 @@ async function tap(driver, query, how = (element) => driver.click(element)) {
   }
 }
 
-/** Runs `body`; resolves to { ok, shows, detail, problems }. */
+/** Whether the fonts the page draws with are in (a face nothing asked for stays unloaded). */
+function fontsIn() {
+  if (!document.fonts) return true;
+  return document.fonts.status === 'loaded' && ![...document.fonts].some((face) => face.status === 'loading');
+}
+
+/**
+ * Once the page is at rest with its fonts in: where its icons are painted against where their
+ * font puts them (faults), and the boxes of its texts and controls.
+ */
+async function measure(driver) {
+  const until = Date.now() + timeout;
+  while (!(await driver.evaluate(fontsIn))) {
+    if (Date.now() > until) throw new Failure(`fonts not loaded within ${timeout / 1000} s`);
+    await sleep(100);
+  }
+  // Pushed pages and the header settle within a few frames.
+  await sleep(500);
+  const icons = await driver.evaluate(iconsOnScreen);
+  const faults = misplacedIcons(await driver.screenshot(), icons).map((fault) => `icon ${fault}`);
+  return { faults, layout: await driver.evaluate(layoutBoxes) };
+}
+
+/** Runs `body`; resolves to { ok, shows, detail, problems, layout }. */
 async function outcome(driver, body) {
   let failure = null;
+  let measured = { faults: [], layout: null };
   try {
-    await body();
+    measured = (await body()) ?? measured;
     // Late errors of the page just shown belong to it.
     await sleep(300);
   } catch (error) {
@@ -175,22 +204,27 @@ async function outcome(driver, body) {
   const problems = (
     await driver.takeProblems().catch((e) => [`could not read problems: ${e.message}`])
   ).filter((p) => !expected(p));
+  problems.push(...measured.faults);
   const shows = await driver.describe().catch(() => '(could not read the page)');
   const ok = !failure && problems.length === 0;
-  return { ok, failure, problems, shows };
+  return { ok, failure, problems, shows, layout: measured.layout };
 }
 
 export function checkRoute(driver, origin, route) {
   return outcome(driver, async () => {
     await driver.goto(origin + route.location);
     await waitFor(driver, route.shows);
-    if (route.then) {
-      await waitForPath(driver, route.then.path, 5000);
-      await waitFor(driver, route.then.shows, 5000);
-    } else {
+    if (!route.then) {
       const now = new URL(await driver.url()).pathname;
       if (now !== route.location) throw new Failure(`moved to ${now}`);
+      return measure(driver);
     }
+    // A page that moves on by itself is measured while it is still there, or not at all.
+    const measured = await measure(driver);
+    const still = new URL(await driver.url()).pathname === route.location;
+    await waitForPath(driver, route.then.path, 5000);
+    await waitFor(driver, route.then.shows, 5000);
+    return still ? { ...measured, layout: null } : undefined;
   });
 }
 
@@ -205,9 +239,11 @@ async function waitUntilGone(driver, query, ms = timeout) {
 /** Runs a path of steps from `start`. */
 export function checkPath(driver, origin, steps, start = '/') {
   return outcome(driver, async () => {
+    const faults = [];
     await driver.goto(origin + start);
     for (const [index, [kind, what]] of steps.entries()) {
-      const where = `step ${index + 1} (${kind} ${what === undefined || typeof what !== 'object' ? (what ?? '') : label(what)})`;
+      const shown = typeof what === 'object' && what !== null ? label(what) : what;
+      const where = `step ${index + 1} (${[kind, shown].filter((part) => part !== undefined).join(' ')})`;
       try {
         if (kind === 'see') await waitFor(driver, what);
         else if (kind === 'at') await waitForPath(driver, what);
@@ -217,6 +253,7 @@ export function checkPath(driver, origin, steps, start = '/') {
         else if (kind === 'back') await driver.evaluate(() => history.back());
         else if (kind === 'gone') await waitUntilGone(driver, what);
         else if (kind === 'wait') await sleep(what);
+        else if (kind === 'measure') faults.push(...(await measure(driver)).faults);
         else if (kind === 'pick') {
           await driver.shutFileDialog();
           await tap(driver, what);
@@ -229,6 +266,7 @@ export function checkPath(driver, origin, steps, start = '/') {
         throw new Failure(`${where}: ${error.message}`);
       }
     }
+    return { faults, layout: null };
   });
 }
 

@@ -71,6 +71,8 @@ export async function openFirefox({ width, height }) {
     describe: () => page.evaluate(describePage),
     shutFileDialog: () => page.evaluate(keepFileDialogShut),
     setFile: (input, file) => input.uploadFile(file),
+    /** The viewport as a PNG. */
+    screenshot: async () => Buffer.from(await page.screenshot({ type: 'png' })),
     takeProblems: async () => problems.splice(0),
     close: () => browser.close(),
   };

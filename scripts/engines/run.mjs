@@ -1,10 +1,14 @@
 // The cross-engine pass: every location of the route table and the typical path, in Firefox and
-// WebKit, against a web export. Prints a table engine × page and "N passed, N failed".
+// WebKit, against a web export: each page shows, its icons are painted where their font puts
+// them, and its texts and controls lie where Chromium puts them (reported, with the known causes).
+// Prints a table engine × page, the table of boxes that differ, and "N passed, N failed".
 // Usage: node scripts/engines/run.mjs [--dist DIR] [--engines firefox,webkit]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { boxDrift } from './boxes.mjs';
 import { checkLayers, checkRoute, checkTypicalPath, routes } from './checks.mjs';
+import { openChromium } from './chromium.mjs';
 import { openFirefox } from './firefox.mjs';
 import { serveWithRecorder } from './server.mjs';
 import { openWebKit } from './webkit.mjs';
@@ -29,13 +33,15 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 
 const pages = [...routes.map((r) => r.location), 'layers by mouse', 'typical path'];
+// The engine whose boxes the others are held against; its own checks run in the Playwright suite.
+const reference = 'chromium';
 
 /** Runs every check in one engine; a browser that does not start fails each of them. */
-async function runEngine(name, origin) {
+async function runEngine(name, origin, open = engines[name]) {
   const results = new Map();
   let driver;
   try {
-    driver = await engines[name](size);
+    driver = await open(size);
   } catch (error) {
     for (const page of pages) results.set(page, { ok: false, failure: `did not start: ${error.message}` });
     return { name, results, notes: [] };
@@ -45,8 +51,10 @@ async function runEngine(name, origin) {
     const [width, height] = await driver.evaluate(() => [innerWidth, innerHeight]);
     if (width !== size.width || height !== size.height) notes.push(`viewport ${width}×${height}`);
     for (const route of routes) results.set(route.location, await checkRoute(driver, origin, route));
-    results.set('layers by mouse', await checkLayers(driver, origin));
-    results.set('typical path', await checkTypicalPath(driver, origin));
+    if (name !== reference) {
+      results.set('layers by mouse', await checkLayers(driver, origin));
+      results.set('typical path', await checkTypicalPath(driver, origin));
+    }
   } catch (error) {
     for (const page of pages) {
       if (!results.has(page)) results.set(page, { ok: false, failure: `driver error: ${error.message}` });
@@ -66,9 +74,13 @@ setTimeout(() => {
 }, limit).unref();
 const server = await serveWithRecorder(dist);
 let runs;
+let referenceRun;
 try {
   // The engines run side by side: each has a browser of its own.
-  runs = await Promise.all(chosen.map((name) => runEngine(name, server.origin)));
+  [referenceRun, ...runs] = await Promise.all([
+    runEngine(reference, server.origin, openChromium),
+    ...chosen.map((name) => runEngine(name, server.origin)),
+  ]);
 } finally {
   await server.stop();
 }
@@ -84,6 +96,41 @@ const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length
 console.log(`\nCross-engine pass on ${dist} at ${size.width}×${size.height}:`);
 for (const run of runs) console.log(`  ${run.name}: ${run.notes.join(', ')}`);
 for (const row of rows) console.log(`  ${row.map((c, i) => c.padEnd(widths[i])).join('  ')}`.trimEnd());
+
+// Where the other engines put the texts and controls of each page, against Chromium. Reported,
+// not failed: each row is either explained in its last column or a lead to follow.
+const drift = [['engine', 'page', 'text or control', 'Δx', 'Δy', 'Δw', 'Δh', 'with', 'known cause']];
+for (const run of runs) {
+  for (const route of routes) {
+    const mine = run.results.get(route.location)?.layout;
+    const theirs = referenceRun.results.get(route.location)?.layout;
+    if (!mine || !theirs) continue;
+    for (const row of boxDrift(theirs, mine)) {
+      const px = (v) => (Math.abs(v) <= 2 ? '' : v.toFixed(1));
+      const along = row.along ? `+${row.along}` : '';
+      drift.push([
+        run.name,
+        route.location,
+        row.key,
+        px(row.x),
+        px(row.y),
+        px(row.w),
+        px(row.h),
+        along,
+        row.why,
+      ]);
+    }
+  }
+}
+const unexplained = drift.slice(1).filter((row) => !row.at(-1)).length;
+console.log(
+  `\nBoxes more than 2 px from Chromium's: ${drift.length - 1}, ${unexplained} without a known cause`,
+);
+if (drift.length > 1) {
+  const driftWidths = drift[0].map((_, i) => Math.max(...drift.map((row) => row[i].length)));
+  for (const row of drift)
+    console.log(`  ${row.map((c, i) => c.padEnd(driftWidths[i])).join('  ')}`.trimEnd());
+}
 
 let passed = 0;
 let failed = 0;

@@ -143,6 +143,8 @@ export async function openWebKit({ width, height }) {
     describe: () => run(describePage),
     shutFileDialog: () => run(keepFileDialogShut),
     setFile: (input, file) => call('POST', `${session}/element/${input}/value`, { text: file }),
+    /** The viewport as a PNG. */
+    screenshot: async () => Buffer.from(await call('GET', `${session}/screenshot`), 'base64'),
     async takeProblems() {
       await takeRecorded();
       return problems.splice(0);

@@ -177,6 +177,8 @@ export function OnboardingScreen() {
         {...bouncingScroll}
         ref={pagerRef}
         style={keepSwipesIn}
+        // The pages take the pager's whole height, so their gaps share what the picture and text leave.
+        contentContainerStyle={styles.pagerContent}
         testID="onboarding-pager"
         // Keyboard users reach the pages with the arrow keys once the pager has the focus.
         focusable
@@ -194,7 +196,7 @@ export function OnboardingScreen() {
           return (
             <View
               key={page.title}
-              style={{ width }}
+              style={[styles.pageSlot, { width }]}
               aria-hidden={offScreen}
               accessibilityElementsHidden={offScreen}
               importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
@@ -253,6 +255,10 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
+  pagerContent: { flexGrow: 1 },
+  // Grows down the column the browser's pager wraps each page in; across the row elsewhere, where it is
+  // already as wide as the screen, it has nothing to grow into.
+  pageSlot: { flexGrow: 1, alignSelf: 'stretch' },
   page: { flex: 1, alignSelf: 'stretch' },
   pictureBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gapAbove: { flex: 1 },

@@ -86,11 +86,6 @@ export function CollapsingHeaderScrollView({
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const rise = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, -range],
-    extrapolate: 'clamp',
-  });
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
@@ -127,9 +122,11 @@ export function CollapsingHeaderScrollView({
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
         {bottom ? (
-          <Animated.View style={[styles.bottom, { opacity: fade, transform: [{ translateY: rise }] }]}>
-            {bottom}
-          </Animated.View>
+          // Held to the header's shrinking lower edge and clipped at the bar's: it slides up under
+          // the bar as the header collapses and is never drawn over the title.
+          <View style={[styles.bottomClip, { top: insets.top + collapsedBarHeight }]}>
+            <Animated.View style={[styles.bottom, { opacity: fade }]}>{bottom}</Animated.View>
+          </View>
         ) : null}
         {placement ? (
           <View
@@ -169,6 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  bottomClip: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     height: collapsedBarHeight,

@@ -1,8 +1,17 @@
 /**
- * The app's code is not on the server any more, and a reload already tried to bring the new release:
- * the connection is not at fault, so the page does not wait for it.
+ * Code that fetching again cannot bring: gone from the server with a new release (and a reload
+ * already tried for it), or arrived but unable to run beside the page's other scripts ("Requiring
+ * unknown module"). The connection is not at fault; only a reload can help.
  */
 export class ReleaseGoneError extends Error {}
+
+/**
+ * Whether code failed because a module it needs was never defined: a script of another build (or
+ * an empty answer) stood in for one of the page's own. Drawing or fetching again cannot help.
+ */
+export function isMismatchedCode(error: unknown): boolean {
+  return error instanceof Error && error.message.startsWith('Requiring unknown module');
+}
 
 /** Where the page notes the file it reloaded for, so that it reloads once for it and no more. */
 const reloadedForKey = 'quorvel:reloaded-for';
@@ -42,11 +51,13 @@ export function reloadPage() {
  * so one that the server answers 404 for belongs to an export that has been replaced: the page
  * reloads into the new one (the promise then never settles). It does so once per missing file; if
  * that file is still missing after the reload, or the page cannot note that it reloaded, the
- * result is a ReleaseGoneError. Any other failure (no connection) is the error itself.
+ * result is a ReleaseGoneError; so is code that arrived without the modules it needs. Any other
+ * failure (no connection) gives the error itself.
  */
 export async function explainFailedLoad(error: unknown): Promise<unknown> {
   const url = requestedScript(error);
-  if (url === null || !(await answeredMissing(url))) return error;
+  if (url === null) return isMismatchedCode(error) ? new ReleaseGoneError(String(error)) : error;
+  if (!(await answeredMissing(url))) return error;
   const note = reloadNote();
   if (note === null || note.last === url) return new ReleaseGoneError(`${url} is not on the server`);
   note.note(url);

@@ -13,11 +13,13 @@ const releases = {
   v2: resolve(process.env.E2E_NEXT_DIST ?? `${process.env.E2E_DIST ?? 'dist'}-next`),
 };
 type Release = keyof typeof releases;
-const port = Number(process.env.E2E_PORT ?? 4173) + 1;
-const origin = `http://127.0.0.1:${port}`;
 
 const scriptsOf = (release: Release) => new Set(readdirSync(join(releases[release], '_expo/static/js/web')));
 const scripts = { v1: scriptsOf('v1'), v2: scriptsOf('v2') };
+
+// The one origin both releases are served from, on a port the system hands out, so that no other
+// test's server can be in the way.
+let origin = '';
 
 /** One host whose export is replaced, as a deploy replaces it: the link it serves is swapped. */
 async function host() {
@@ -29,12 +31,21 @@ async function host() {
     renameSync(next, live);
   };
   deploy('v1');
-  const server: ChildProcess = spawn('node', [join('scripts', 'serve.mjs'), live, String(port)], {
+  const serve = `const { startServer } = await import('./scripts/serve.mjs');
+    const server = await startServer(process.argv[1], 0);
+    console.log('port ' + server.address().port);`;
+  const server: ChildProcess = spawn('node', ['--input-type=module', '-e', serve, live], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ready, fail) => {
-    server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('Serving') && ready());
-    server.on('exit', (code) => fail(new Error(`serve.mjs exited with ${code}`)));
+    server.stdout!.on('data', (chunk: Buffer) => {
+      const port = /port (\d+)/.exec(chunk.toString())?.[1];
+      if (port) {
+        origin = `http://127.0.0.1:${port}`;
+        ready();
+      }
+    });
+    server.on('exit', (code) => fail(new Error(`the server exited with ${code}`)));
   });
   return {
     deploy,

@@ -31,8 +31,8 @@ function releaseId(dist) {
 }
 
 /**
- * Writes sw.js into the export: it precaches the whole export, and answers every location with its
- * page (sw-release.js, the part of the worker that is ours, answers the pages).
+ * Writes sw.js into the export: it precaches the whole export; sw-release.js, the part of the
+ * worker that is ours, answers every location with its page.
  *
  * A new export's worker takes over at once (skipWaiting, clientsClaim), and pages come from the
  * network first: a reload or a new tab shows the new release straight away, and offline the kept

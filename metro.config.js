@@ -27,4 +27,10 @@ config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
+// The release test needs a second export in which every script differs, as a real new release's do:
+// its runtime's globals get a prefix, so every file name changes and a script of one export can never
+// run beside the other's. Only that test sets the variable; the prefix is part of Metro's cache keys.
+const releaseMark = process.env.QUORVEL_TEST_RELEASE_MARK;
+if (releaseMark) config.transformer.globalPrefix = releaseMark;
+
 module.exports = config;

@@ -48,6 +48,12 @@ const pngs = [
   { out: 'assets/images/app/adaptive-icon.png', svg: markOn(1024, 576), w: 1024, h: 1024 },
   { out: 'assets/images/app/splash-icon.png', svg: markOn(400, 360), w: 400, h: 400 },
   { out: 'assets/images/app/favicon.png', svg: markOn(48, 48), w: 48, h: 48 },
+  // The web app's icons (scripts/web_app.mjs): the app icon at the sizes home screens ask for, and a
+  // maskable one whose mark stays inside the central circle that any mask keeps.
+  { out: 'assets/images/app/icon-192.png', svg: markOn(192, 144, '#FFFFFF'), w: 192, h: 192 },
+  { out: 'assets/images/app/icon-512.png', svg: markOn(512, 384, '#FFFFFF'), w: 512, h: 512 },
+  { out: 'assets/images/app/icon-maskable.png', svg: markOn(512, 288, '#FFFFFF'), w: 512, h: 512 },
+  { out: 'assets/images/app/apple-touch-icon.png', svg: markOn(180, 135, '#FFFFFF'), w: 180, h: 180 },
 ];
 
 const svgs = [

@@ -2,38 +2,73 @@
 // keeps the app opening offline after one visit.
 // Usage: node scripts/export_web.mjs [dist]
 import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-import { fallbackPage, prerenderPagesApart } from './prerender.mjs';
+import { prerenderPagesApart } from './prerender.mjs';
 import { writeWebFonts } from './web_fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Writes sw.js into the export: it precaches the whole export and answers every location with the page. */
+/** An id for this export's files: every release precaches under a name of its own. */
+function releaseId(dist) {
+  const hash = createHash('sha256');
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name < b.name ? -1 : 1,
+    )) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (!/^sw(-release)?\.js$/.test(entry.name))
+        hash.update(relative(dist, path)).update(readFileSync(path));
+    }
+  };
+  walk(dist);
+  return `release-${hash.digest('hex').slice(0, 12)}`;
+}
+
+/**
+ * Writes sw.js into the export: it precaches the whole export; sw-release.js, the part of the
+ * worker that is ours, answers every location with its page.
+ *
+ * A new export's worker takes over at once (skipWaiting, clientsClaim), and pages come from the
+ * network first: a reload or a new tab shows the new release straight away, and offline the kept
+ * copy. A page left open on the old release goes on running its own scripts: the old precache
+ * stays until the next release, and the new worker serves that page's files from it. Every script
+ * and asset name carries a content hash, so no page ever meets another release's scripts. Waiting
+ * for every tab to close instead kept reloads and new tabs on the old release, sometimes for days.
+ */
 export async function writeServiceWorker(dist) {
+  const release = releaseId(dist);
+  const ours = readFileSync(join(root, 'scripts', 'service_worker_release.js'), 'utf8');
+  writeFileSync(join(dist, 'sw-release.js'), `const release = ${JSON.stringify(release)};\n${ours}`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,ttf,woff2,png,svg,json,ico}'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    globPatterns: ['**/*.{html,js,ttf,woff2,png,svg,json,ico,webmanifest}'],
+    globIgnores: ['sw.js', 'sw-release.js', 'metadata.json', '**/*.map'],
     swDest: join(dist, 'sw.js'),
-    // Each route-table location has its page (workbox finds /login's as /login.html); any other
-    // location gets the empty page, and the router inside it picks the screen.
-    navigateFallback: `/${fallbackPage}`,
+    importScripts: ['/sw-release.js'],
+    cacheId: release,
     // The sheet's code is over a megabyte before compression.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Metro and Expo put a content hash into every script and asset name.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
-    // A new export waits until no page of the old one is open, then takes over with its own files
-    // only: a running page never meets a mix of old and new scripts.
-    cleanupOutdatedCaches: true,
+    // sw-release.js keeps the previous release's precache and drops older ones.
+    cleanupOutdatedCaches: false,
     clientsClaim: true,
-    skipWaiting: false,
+    skipWaiting: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
     runtimeCaching: [
+      {
+        urlPattern: ({ url }) =>
+          url.origin === self.location.origin && /^\/(_expo|assets)\//.test(url.pathname),
+        handler: (options) => self.keptFile(options),
+      },
       {
         // The network pictures (the only pictures from other hosts), kept once seen.
         urlPattern: ({ request, url }) =>
@@ -48,14 +83,20 @@ export async function writeServiceWorker(dist) {
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB (${release})`);
 }
 
-export async function exportWeb(folder) {
+/**
+ * `releaseMark` (tests only) builds an export in which every script differs from the usual one's, as
+ * a new release's would (see metro.config.js).
+ */
+export async function exportWeb(folder, { releaseMark } = {}) {
   const dist = resolve(folder);
+  const env = releaseMark ? { ...process.env, QUORVEL_TEST_RELEASE_MARK: releaseMark } : process.env;
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
+    env,
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
   prerenderPagesApart(dist, await writeWebFonts(dist));

@@ -11,6 +11,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { webAppHead, writeWebApp } from './web_app.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The route table's locations, each with the file it is written to. */
@@ -61,7 +63,7 @@ function bundleForNode() {
 }
 
 /** Runs the bundle in a context with no window or document, as a server would. */
-async function renderIn(code, location) {
+function runIn(code) {
   // Timers the app starts while rendering (animations, idle work) never fire in a page that is only
   // rendered; they must not keep the export waiting either.
   const unref =
@@ -101,7 +103,7 @@ async function renderIn(code, location) {
   context.global = context;
   vm.createContext(context);
   vm.runInContext(code, context, { filename: 'prerender.js' });
-  return context.renderLocation(location);
+  return context;
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -193,17 +195,21 @@ function withScriptsAfterFirstPaint(page) {
  * `fonts` (optional): `{ css, preloads: [{ href, family }] }` for the web fonts' faces.
  */
 export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
-  const template = readFileSync(join(dist, 'index.html'), 'utf8');
-  if (!template.includes('<div id="root"></div>')) throw new Error('prerender: no empty root in index.html');
+  const code = bundleForNode();
+  const facts = runIn(code).webAppFacts();
+  writeWebApp(dist, facts);
+  const exported = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (!exported.includes('<div id="root"></div>')) throw new Error('prerender: no empty root in index.html');
+  const startScripts = [...exported.matchAll(scriptTag)].map(([, src]) => src);
+  const template = exported.replace('</head>', `${webAppHead(startScripts, facts)}</head>`);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
   const pagesChunk = readdirSync(scripts).find((name) => /^pages-[0-9a-f]+\.js$/.test(name));
   const fontStyle = fonts.css ? `<style id="web-fonts">${fonts.css}</style>` : '';
   writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
 
-  const code = bundleForNode();
   const pageTemplate = withScriptsAfterFirstPaint(template);
   for (const [location, file] of renderedLocations) {
-    const { html, styles } = await renderIn(code, location);
+    const { html, styles } = await runIn(code).renderLocation(location);
     const families = new Set(familiesUsed(styles, html));
     const links = fonts.preloads
       .filter((font) => families.has(font.family))

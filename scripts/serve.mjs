@@ -27,6 +27,7 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
@@ -35,7 +36,7 @@ const types = {
   '.css': 'text/css',
 };
 // Pictures and woff2 fonts are compressed already; gzip would only cost time.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 const gzipAsync = promisify(gzip);
 
 /** Whether an Accept-Encoding header allows gzip (an explicit q=0 refuses it, `*` stands for it). */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
+import { explainFailedLoad, ReleaseGoneError, reloadPage } from '../web/new_release';
 import { whenOnline } from '../web/when_online';
 import { LoadErrorScreen } from '../widgets/load_error_screen';
 
@@ -7,7 +8,10 @@ import { LoadErrorScreen } from '../widgets/load_error_screen';
 export interface LazyModule<M> {
   /** The module if its code is in, so a screen can render it without waiting. */
   loaded(): M | null;
-  /** Starts loading the module; resolves with it. */
+  /**
+   * Starts loading the module; resolves with it. Code gone from the server with a new release
+   * reloads the page into it (or fails with a ReleaseGoneError, see explainFailedLoad).
+   */
   load(): Promise<M>;
   /** Loads it ahead of need, silently; a failed try is made again once the connection is back. */
   prefetch(): void;
@@ -16,7 +20,7 @@ export interface LazyModule<M> {
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let module: M | null = null;
   let loading: Promise<M> | null = null;
-  const load = () => {
+  const fetchOnce = () => {
     // A failed fetch (offline) is forgotten, so the next visit tries again.
     loading ??= fetch().then(
       (m) => (module = m),
@@ -27,8 +31,13 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
     );
     return loading;
   };
+  const load = () =>
+    fetchOnce().catch(async (error: unknown) => {
+      throw await explainFailedLoad(error);
+    });
+  // Ahead of need, even a new release waits: a reload nobody asked for would lose what a form holds.
   const prefetch = () => {
-    load().catch(() => whenOnline(prefetch));
+    fetchOnce().catch(() => whenOnline(prefetch));
   };
   return { loaded: () => module, load, prefetch };
 }
@@ -43,10 +52,10 @@ export function lazyScreen<M>(module: LazyModule<M>, pick: (m: M) => ComponentTy
     // holds suspended content back a while before revealing it, and renders the retry in slices
     // that start over whenever anything else on the page updates meanwhile.
     const [m, setModule] = useState(module.loaded);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<'offline' | 'gone' | null>(null);
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      setFailed(false);
+      setFailed(null);
       setAttempt((n) => n + 1);
     }, []);
 
@@ -55,19 +64,20 @@ export function lazyScreen<M>(module: LazyModule<M>, pick: (m: M) => ComponentTy
       let live = true;
       module.load().then(
         (loaded) => live && setModule(() => loaded),
-        () => live && setFailed(true),
+        (error: unknown) => live && setFailed(error instanceof ReleaseGoneError ? 'gone' : 'offline'),
       );
       return () => {
         live = false;
       };
     }, [m, attempt]);
 
-    useEffect(() => (failed ? whenOnline(retry) : undefined), [failed, retry]);
+    useEffect(() => (failed === 'offline' ? whenOnline(retry) : undefined), [failed, retry]);
 
     if (m) {
       const Ready = pick(m);
       return <Ready />;
     }
+    if (failed === 'gone') return <LoadErrorScreen reason="gone" onRetry={reloadPage} />;
     return failed ? <LoadErrorScreen onRetry={retry} /> : null;
   }
   return Screen;

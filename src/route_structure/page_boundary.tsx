@@ -1,10 +1,12 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 
+import { isMismatchedCode, reloadPage } from '../web/new_release';
 import { whenOnline } from '../web/when_online';
 import { LoadErrorScreen } from '../widgets/load_error_screen';
 
 interface State {
-  failed: boolean;
+  /** 'gone': the page's code cannot run with the scripts it came with, and only a reload helps. */
+  failed: false | 'offline' | 'gone';
 }
 
 /**
@@ -15,12 +17,12 @@ export class PageBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { failed: false };
   private cancelOnline: (() => void) | null = null;
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: isMismatchedCode(error) ? 'gone' : 'offline' };
   }
 
   componentDidUpdate(_props: unknown, previous: State) {
-    if (this.state.failed && !previous.failed) this.cancelOnline = whenOnline(this.retry);
+    if (this.state.failed === 'offline' && !previous.failed) this.cancelOnline = whenOnline(this.retry);
   }
 
   componentWillUnmount() {
@@ -34,7 +36,9 @@ export class PageBoundary extends Component<{ children: ReactNode }, State> {
   };
 
   render() {
-    return this.state.failed ? <LoadErrorScreen onRetry={this.retry} /> : this.props.children;
+    const { failed } = this.state;
+    if (failed === 'gone') return <LoadErrorScreen reason="gone" onRetry={reloadPage} />;
+    return failed ? <LoadErrorScreen onRetry={this.retry} /> : this.props.children;
   }
 }
 

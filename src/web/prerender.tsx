@@ -3,10 +3,13 @@
 import { ServerContainer } from '@react-navigation/native';
 import { renderToString } from 'react-dom/server';
 import type { ReactElement } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet } from 'react-native';
 
-import { appKey, MyApp } from '../main';
+import { appKey, appTitle, MyApp } from '../main';
 import { preloadScreens, RouteName } from '../route_structure/route_name';
+import { palette } from '../theme/palette';
+import { textStyles } from '../theme/text_styles';
+import { loadErrorTexts } from '../widgets/load_error_screen';
 
 // react-native-web's registry has the server half that React Native's types leave out.
 type WebRegistry = typeof AppRegistry & {
@@ -41,4 +44,26 @@ async function renderLocation(pathname: string): Promise<RenderedPage> {
   return { html, styles };
 }
 
-(globalThis as { renderLocation?: typeof renderLocation }).renderLocation = renderLocation;
+/**
+ * What the export writes besides the pages (scripts/web_app.mjs): the web app manifest, and the
+ * calm page shown before the app runs when its start fails, with the app's own words and looks.
+ */
+function webAppFacts() {
+  return {
+    name: appTitle,
+    // The pages' own top: a white bar under a white status bar, as on Android.
+    themeColour: palette.white,
+    backgroundColour: palette.white,
+    loadError: {
+      texts: loadErrorTexts,
+      heading: StyleSheet.flatten(textStyles.sectionTitle),
+      message: StyleSheet.flatten(textStyles.secondaryLarge),
+      buttonLabel: StyleSheet.flatten(textStyles.buttonLabel),
+      buttonColour: palette.brandCoral,
+    },
+  };
+}
+
+export type WebAppFacts = ReturnType<typeof webAppFacts>;
+
+Object.assign(globalThis, { renderLocation, webAppFacts });

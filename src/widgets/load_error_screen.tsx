@@ -9,23 +9,39 @@ import { AppText } from './app_text';
 import { PrimaryButton } from './primary_button';
 
 /**
+ * What the page says; the export writes the same words into every page's HTML, for a start that
+ * fails before the app can draw anything.
+ */
+export const loadErrorTexts = {
+  heading: 'This page could not be opened',
+  offline: 'Check your connection. The page opens by itself once you are back online.',
+  /** Its code is gone from the server with a new release, and a reload did not bring it. */
+  gone: 'The app has just been updated. Try again in a moment.',
+  retry: 'Try again',
+} as const;
+
+/**
  * Stands in for a page that could not be opened (its code did not arrive, or it failed while
  * drawing): says so calmly and offers another try. The rest of the app stays as it was.
  */
-export function LoadErrorScreen({ onRetry }: { onRetry: () => void }) {
+export function LoadErrorScreen({
+  onRetry,
+  reason = 'offline',
+}: {
+  onRetry: () => void;
+  reason?: 'offline' | 'gone';
+}) {
   return (
     <View style={[pageStyles.page, styles.column]} role="alert">
       <AppIcon name="cloud-off" size={64} color={palette.mutedGrey} />
       {Spacing.v(16)}
       <AppText role="heading" style={[textStyles.sectionTitle, styles.centred]}>
-        This page could not be opened
+        {loadErrorTexts.heading}
       </AppText>
       {Spacing.v(8)}
-      <AppText style={[textStyles.secondaryLarge, styles.centred]}>
-        Check your connection. The page opens by itself once you are back online.
-      </AppText>
+      <AppText style={[textStyles.secondaryLarge, styles.centred]}>{loadErrorTexts[reason]}</AppText>
       {Spacing.v(24)}
-      <PrimaryButton label="Try again" height={48} width={160} borderRadius={8} onTap={onRetry} />
+      <PrimaryButton label={loadErrorTexts.retry} height={48} width={160} borderRadius={8} onTap={onRetry} />
     </View>
   );
 }

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { explainFailedLoad, ReleaseGoneError } from './new_release.web';
+
+const chunk = 'http://127.0.0.1/_expo/static/js/web/pages-0123456789abcdef0123456789abcdef.js';
+
+/** The error Expo's loader rejects with when a script element fails. */
+function failedLoad(request = chunk) {
+  return Object.assign(new Error(`Loading module ${request} failed.`), {
+    name: 'AsyncRequireError',
+    request,
+  });
+}
+
+type Server = 'missing' | 'there' | 'unreachable';
+type Storage = 'empty' | 'noted' | 'refused';
+
+interface Page {
+  window?: unknown;
+  fetch?: unknown;
+}
+const page = globalThis as Page;
+const realWindow = page.window;
+const realFetch = page.fetch;
+
+let reloads = 0;
+let notes: Record<string, string> = {};
+
+function open(server: Server, storage: Storage) {
+  notes = storage === 'noted' ? { 'quorvel:reloaded-for': chunk } : {};
+  const sessionStorage = {
+    getItem: (key: string) => notes[key] ?? null,
+    setItem: (key: string, value: string) => (notes[key] = value),
+  };
+  const window = {
+    location: { reload: () => reloads++ },
+    get sessionStorage() {
+      if (storage === 'refused') throw new Error('SecurityError');
+      return sessionStorage;
+    },
+  };
+  page.window = window;
+  page.fetch = jest.fn(async (_url: string, init: { method: string }) => {
+    expect(init.method).toBe('HEAD');
+    if (server === 'unreachable') throw new TypeError('Failed to fetch');
+    return { status: server === 'missing' ? 404 : 200 };
+  });
+}
+
+/** What the page makes of a failure: 'reload', 'gone' (the calm page with a reload), or 'same' (the error as it was). */
+async function outcome(error: unknown): Promise<string> {
+  const settled = await Promise.race([
+    explainFailedLoad(error),
+    new Promise((resolve) => setTimeout(() => resolve('pending'), 50)),
+  ]);
+  if (settled === 'pending') return reloads === 1 ? 'reload' : 'pending without a reload';
+  if (settled instanceof ReleaseGoneError) return 'gone';
+  return settled === error ? 'same' : `something else: ${String(settled)}`;
+}
+
+describe('a failed load of the app’s code on the web', () => {
+  beforeEach(() => {
+    reloads = 0;
+  });
+  afterEach(() => {
+    page.window = realWindow;
+    page.fetch = realFetch;
+  });
+
+  it.each<[string, () => unknown, Server, Storage, string]>([
+    [
+      'a script gone from the server reloads into the new release',
+      () => failedLoad(),
+      'missing',
+      'empty',
+      'reload',
+    ],
+    [
+      'still gone after that reload: the calm page, no second reload',
+      () => failedLoad(),
+      'missing',
+      'noted',
+      'gone',
+    ],
+    [
+      'gone, after a reload for another script: reloads again (a later release)',
+      () => failedLoad(chunk.replace('pages-', 'filters_sheet-')),
+      'missing',
+      'noted',
+      'reload',
+    ],
+    [
+      'gone where the page cannot note its reload: no reload, the calm page',
+      () => failedLoad(),
+      'missing',
+      'refused',
+      'gone',
+    ],
+    [
+      'no connection: the error as it was (the calm page waits to be online)',
+      () => failedLoad(),
+      'unreachable',
+      'empty',
+      'same',
+    ],
+    [
+      'the script is there after all: a passing failure, as it was',
+      () => failedLoad(),
+      'there',
+      'empty',
+      'same',
+    ],
+    [
+      'code that came without the modules it needs',
+      () => new Error('Requiring unknown module "412".'),
+      'there',
+      'empty',
+      'gone',
+    ],
+    ['any other error', () => new TypeError('x is not a function'), 'there', 'empty', 'same'],
+  ])('%s', async (_name, error, server, storage, expected) => {
+    open(server, storage);
+    expect(await outcome(error())).toBe(expected);
+    if (expected === 'reload')
+      expect(Object.values(notes)).toContain((error() as { request: string }).request);
+    if (expected !== 'reload') expect(reloads).toBe(0);
+  });
+});

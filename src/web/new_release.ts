@@ -1,0 +1,15 @@
+/** Code that fetching again cannot bring (web only: a phone build carries all of its code). */
+export class ReleaseGoneError extends Error {}
+
+/** Never: a phone build's modules all come in one bundle. */
+export function isMismatchedCode(_error: unknown): boolean {
+  return false;
+}
+
+/** The error itself: nothing on a phone is ever replaced under a running app. */
+export async function explainFailedLoad(error: unknown): Promise<unknown> {
+  return error;
+}
+
+/** Nothing to reload on a phone. */
+export function reloadPage() {}

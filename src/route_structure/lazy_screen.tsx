@@ -13,8 +13,11 @@ export interface LazyModule<M> {
    * reloads the page into it (or fails with a ReleaseGoneError, see explainFailedLoad).
    */
   load(): Promise<M>;
-  /** Loads it ahead of need, silently; a failed try is made again once the connection is back. */
-  prefetch(): void;
+  /**
+   * Loads it ahead of need, silently (a new release included): a failed try is made again once the
+   * connection is back. Resolves with the module, or rejects for a failed try, handled here.
+   */
+  prefetch(): Promise<M>;
 }
 
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
@@ -37,7 +40,9 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
     });
   // Ahead of need, even a new release waits: a reload nobody asked for would lose what a form holds.
   const prefetch = () => {
-    fetchOnce().catch(() => whenOnline(prefetch));
+    const fetching = fetchOnce();
+    fetching.catch(() => whenOnline(prefetch));
+    return fetching;
   };
   return { loaded: () => module, load, prefetch };
 }

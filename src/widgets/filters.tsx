@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Navigation } from '../route_structure/go';
 import { lazyModule } from '../route_structure/lazy_screen';
-import { whenOnline } from '../web/when_online';
 
 export interface ScreenSize {
   width: number;
@@ -51,9 +50,10 @@ export function FiltersHost() {
         for (const waiting of pending.current.splice(0)) waiting.done();
       });
     };
-    // Ahead of need a failed fetch is silent, and tried again once the connection is back.
+    // Ahead of need a failed fetch is silent, and tried again once the connection is back; even a
+    // new release waits for the opening, since a reload nobody asked for would lose the page.
     const prepare = () => {
-      sheetCode.load().then(arrived, () => whenOnline(prepare));
+      sheetCode.prefetch().then(arrived, () => undefined);
     };
     prepareSheet = prepare;
     return () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -31,8 +31,8 @@ function fontRequests(page: Page): string[] {
   return paths;
 }
 
-/** What one page draws: for each font family its element asks for first, the characters and lists. */
-type Drawn = Record<string, { chars: string; lists: string[] }>;
+/** What one page draws: for each font family its element asks for first, the characters, lists and weights. */
+type Drawn = Record<string, { chars: string; lists: string[]; weights: string[] }>;
 
 // The route table's locations the walk does not open by location, each with what shows it is up.
 const locations: readonly (readonly [string, string])[] = [
@@ -52,16 +52,17 @@ const familiesOf = (list: string) =>
 function drawnText(page: Page): Promise<Drawn> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    const drawn: Record<string, { chars: Set<string>; lists: Set<string> }> = {};
+    const drawn: Record<string, { chars: Set<string>; lists: Set<string>; weights: Set<string> }> = {};
     const add = (el: Element, text: string) => {
       if (!text.trim()) return;
-      const list = getComputedStyle(el).fontFamily;
+      const { fontFamily: list, fontWeight } = getComputedStyle(el);
       const first = list
         .split(',')[0]
         .trim()
         .replace(/^(["'])(.*)\1$/, '$2');
-      const entry = (drawn[first] ??= { chars: new Set(), lists: new Set() });
+      const entry = (drawn[first] ??= { chars: new Set(), lists: new Set(), weights: new Set() });
       entry.lists.add(list);
+      entry.weights.add(fontWeight);
       for (const c of text) entry.chars.add(c);
     };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -75,9 +76,9 @@ function drawnText(page: Page): Promise<Drawn> {
       add(field, `${placeholder}${value}`);
     }
     return Object.fromEntries(
-      Object.entries(drawn).map(([family, { chars, lists }]) => [
+      Object.entries(drawn).map(([family, { chars, lists, weights }]) => [
         family,
-        { chars: [...chars].join(''), lists: [...lists] },
+        { chars: [...chars].join(''), lists: [...lists], weights: [...weights] },
       ]),
     );
   });
@@ -110,7 +111,7 @@ test.describe('fonts', () => {
         [...document.fonts].filter((face) => face.status === 'error').map((face) => face.family),
       );
       for (const family of faces) failed.add(`${family} (${where})`);
-      for (const [family, { chars, lists }] of Object.entries(await drawnText(page))) {
+      for (const [family, { chars, lists, weights }] of Object.entries(await drawnText(page))) {
         const subset = subsets.get(family);
         if (!subset) continue;
         met.add(family);
@@ -123,6 +124,10 @@ test.describe('fonts', () => {
         }
         // A Poppins face is followed by its metric-matched stand-in, so text keeps its place.
         if (family.startsWith('Poppins_')) {
+          // Each face is its weight: asked for bolder, the browser would thicken it (and its
+          // stand-in) once more.
+          for (const weight of weights.filter((w) => w !== '400'))
+            badLists.add(`${where}: ${family} at ${weight}`);
           for (const list of lists) {
             if (familiesOf(list).join('|') !== `${family}|${family} fallback|sans-serif`) {
               badLists.add(`${where}: ${list}`);
@@ -201,6 +206,10 @@ function differentWidths(page: Page, families: string[], chars: string[]) {
   );
 }
 
+/** The first family of the font list `field` is set in. */
+const firstFamily = async (field: Locator) =>
+  familiesOf(await field.evaluate((el) => getComputedStyle(el).fontFamily))[0];
+
 test.describe('letters beyond ASCII', () => {
   test('every letter a person can type draws in Poppins, in every weight', async ({ page, problems }) => {
     await page.goto('/no-such-page');
@@ -223,41 +232,37 @@ test.describe('letters beyond ASCII', () => {
     await expect(field).toBeVisible();
     expect(requested.filter((path) => later.includes(path))).toEqual([]);
 
-    const family = (await field.evaluate((el) => getComputedStyle(el).fontFamily)).split(',')[0].trim();
-    const extra = `/${manifest[family.replace(/^"|"$/g, '')][1].file}`;
+    const family = await firstFamily(field);
+    const extra = `/${manifest[family][1].file}`;
     const fetched = page.waitForResponse((response) => new URL(response.url()).pathname === extra);
     await field.pressSequentially(name);
     await expect(field).toHaveValue(name);
     // The field's letters beyond ASCII bring their file: the page asks for it as soon as it draws one.
     expect((await fetched).ok()).toBe(true);
-    expect(await differentWidths(page, [family.replace(/^"|"$/g, '')], [...name])).toEqual([]);
+    expect(await differentWidths(page, [family], [...name])).toEqual([]);
 
-    // A password field hides its text behind bullets, which Poppins draws too.
+    // A password field hides its text behind bullets: typing one brings Poppins' bullet in.
     await page.goto('/bottom-nav-bar/3');
     await page.getByRole('button', { name: 'PERSONAL' }).click();
     await page.getByRole('button', { name: 'Password', exact: true }).click();
     const secret = page.getByLabel('Enter Your Current Password');
     await expect(secret).toHaveAttribute('type', 'password');
+    const secretFamily = await firstFamily(secret);
+    const bulletIn = () =>
+      page.evaluate(
+        (family) =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/"/g, '') === family &&
+              face.unicodeRange.includes('U+2022') &&
+              face.status === 'loaded',
+          ),
+        secretFamily,
+      );
+    expect(await bulletIn()).toBe(false);
     await secret.pressSequentially('Sekr3t');
-    const secretFamily = (await secret.evaluate((el) => getComputedStyle(el).fontFamily))
-      .split(',')[0]
-      .trim()
-      .replace(/^"|"$/g, '');
+    await expect.poll(bulletIn).toBe(true);
     expect(await differentWidths(page, [secretFamily], ['•'])).toEqual([]);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (family) =>
-            [...document.fonts].some(
-              (face) =>
-                face.family.replace(/"/g, '') === family &&
-                face.unicodeRange.includes('U+2022') &&
-                face.status === 'loaded',
-            ),
-          secretFamily,
-        ),
-      )
-      .toBe(true);
     expect(problems).toEqual([]);
   });
 });
@@ -286,12 +291,9 @@ async function recordShifts(page: Page) {
 const shiftsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { layoutShifts: string[] }).layoutShifts);
 
-/**
- * Holds the Poppins files back by `ms`, as a slow first visit would. (The icon font's glyphs stay
- * invisible until it is in, in a box of their own size: what it does to a page is its own test's.)
- */
+/** Holds every font file back by `ms`, as a slow first visit would. */
 const holdFonts = (page: Page, ms: number) =>
-  page.route('**/assets/fonts/Poppins_*.woff2', async (route) => {
+  page.route('**/assets/fonts/*.woff2', async (route) => {
     await new Promise((done) => setTimeout(done, ms));
     await route.continue();
   });
@@ -304,7 +306,10 @@ const poppinsIn = (page: Page) =>
 
 type TextBox = { text: string; lines: number; left: number; top: number; bottom: number };
 
-/** Where each text set in Poppins sits: its first line's start, its last line's foot, its lines. */
+/**
+ * Where each text set in Poppins sits: its first line's start, its last line's foot, its lines.
+ * (An icon's glyph stays invisible until its font is in, in a box of the icon's own size.)
+ */
 const textBoxes = (page: Page) =>
   page.evaluate(() => {
     const boxes: TextBox[] = [];

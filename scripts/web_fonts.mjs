@@ -288,7 +288,8 @@ export async function writeWebFonts(dist) {
   const advances = Object.fromEntries(
     Object.keys(fallbackStyles).map((style) => [style, fallbackAdvance(style)]),
   );
-  const shown = [...new Set([...basicLatin(), ...appCharacters()])].sort((a, b) => a - b);
+  // A no-break space belongs with the spaces of plain text: it never fetches the typed letters' file.
+  const shown = [...new Set([...basicLatin(), 0xa0, ...appCharacters()])].sort((a, b) => a - b);
   const typed = typedLatin().filter((cp) => !shown.includes(cp));
   const faces = [];
   const preloads = [];

@@ -123,23 +123,26 @@ function verticalMetrics(font) {
 const percent = (value) => `${(value * 100).toFixed(4).replace(/\.?0+$/, '')}%`;
 
 // Poppins' digits and capitals are narrow beside Arial's and its lowercase wide, so one scale
-// leaves a price or a date a few pixels off. Basic Latin is split into groups whose characters'
-// width ratios lie within this factor of each other, and each group is scaled on its own.
-const ratioSpread = 1.05;
+// leaves a price or a date a few pixels off. The letters, digits and the punctuation the app shows
+// are split into groups whose characters' width ratios lie within this factor of each other, and
+// each group is scaled on its own. Every face costs the first paint a little: this is the widest
+// spread with which no page's text moves.
+const ratioSpread = 1.08;
 
 /**
- * The stand-in faces for one Poppins weight: a face per group of Basic Latin characters of like
- * width ratio, scaled so the group sets as wide as Poppins over the app's own text, and one face
- * for every other character, scaled over the whole text. Every face's line metrics are Poppins'
- * (size-adjust scales the overrides too, so they are divided back by it).
+ * The stand-in faces for one Poppins weight: a face per group of characters of like width ratio,
+ * scaled so the group sets as wide as Poppins over the app's own text, and one face for every other
+ * character, scaled over the whole text. Every face's line metrics are Poppins' (size-adjust scales
+ * the overrides too, so they are divided back by it).
  */
 function fallbackFaces(font, advance, sample) {
   const poppins = (cp) => font.glyphForCodePoint(cp).advanceWidth / font.unitsPerEm;
   const uses = new Map();
   for (const c of sample) uses.set(c.codePointAt(0), (uses.get(c.codePointAt(0)) ?? 0) + 1);
   const ratio = (cp) => poppins(cp) / advance(cp);
+  const grouped = basicLatin().filter((cp) => uses.has(cp) || /[\dA-Za-z]/.test(String.fromCodePoint(cp)));
   const groups = [];
-  for (const cp of basicLatin().sort((x, y) => ratio(x) - ratio(y))) {
+  for (const cp of [...grouped].sort((x, y) => ratio(x) - ratio(y))) {
     const group = groups.at(-1);
     if (group && ratio(cp) <= ratio(group[0]) * ratioSpread) group.push(cp);
     else groups.push([cp]);
@@ -160,7 +163,7 @@ function fallbackFaces(font, advance, sample) {
     };
   };
   return [
-    { range: 'U+0-1F, U+7F-10FFFF', ...descriptors(scale(basicLatin())) },
+    { range: unicodeRangeBut(grouped), ...descriptors(scale(basicLatin())) },
     ...groups.map((group) => ({
       range: unicodeRange(group.sort((x, y) => x - y)),
       ...descriptors(scale(group)),
@@ -233,16 +236,33 @@ const basicLatin = () => span(0x20, 0x7e);
 // text behind. They come in a file of their own, which a page fetches only once it draws one.
 const typedLatin = () => [...span(0xa0, 0xff), ...span(0x100, 0x17f), 0x2022];
 
+const formatRuns = (runs) =>
+  runs
+    .map(([a, b]) => [a, b].map((cp) => cp.toString(16).toUpperCase()))
+    .map(([a, b]) => (a === b ? `U+${a}` : `U+${a}-${b}`))
+    .join(', ');
+
 /** A CSS unicode-range for `codePoints` (sorted), runs of neighbours joined. */
 function unicodeRange(codePoints) {
-  const hex = (cp) => cp.toString(16).toUpperCase();
   const runs = [];
   for (const cp of codePoints) {
     const last = runs.at(-1);
     if (last && cp === last[1] + 1) last[1] = cp;
     else runs.push([cp, cp]);
   }
-  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
+  return formatRuns(runs);
+}
+
+/** A CSS unicode-range for every code point but `codePoints` (sorted). */
+function unicodeRangeBut(codePoints) {
+  const runs = [];
+  let next = 0;
+  for (const cp of codePoints) {
+    if (cp > next) runs.push([next, cp - 1]);
+    next = cp + 1;
+  }
+  runs.push([next, 0x10ffff]);
+  return formatRuns(runs);
 }
 
 /** The code points `font` has a glyph for, of `codePoints`. */

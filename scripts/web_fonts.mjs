@@ -1,5 +1,6 @@
 // Writes the web export's fonts: a WOFF2 subset of each Poppins weight and of the icon font, the
 // @font-face rules that load them, and a manifest of the code points each subset really holds.
+// Each Poppins weight has two files: what the app shows, and the rest of the Latin letters people type.
 // Usage: node scripts/web_fonts.mjs DIST (prints the CSS)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,7 +15,6 @@ import ts from 'typescript';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fontsFolder = join('assets', 'fonts');
 
-const poppinsWeights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
 const poppinsFile = (weight) =>
   join(root, 'node_modules', '@expo-google-fonts', 'poppins', weight, `Poppins_${weight}.ttf`);
 const iconFile = join(
@@ -25,23 +25,42 @@ const iconFile = join(
 const iconFamily = 'material';
 const fallbackFamily = (family) => `${family} fallback`;
 
-// Arial first: it is what most machines have. Liberation Sans and Arimo are drawn to Arial's
+// Each weight's stand-in is a face of a common system sans at the nearest weight, found by its full
+// name: Arial first, as most machines have it; Liberation Sans and Arimo are drawn to Arial's
 // metrics, Helvetica nearly; Roboto (Android) is a little narrower but the nearest there is.
-const fallbackSources = ['Arial', 'Liberation Sans', 'Arimo', 'Helvetica', 'Roboto'];
+const fallbackStyles = {
+  regular: {
+    sources: ['Arial', 'Liberation Sans', 'Arimo', 'Helvetica', 'Roboto'],
+    liberation: 'LiberationSans-Regular.ttf',
+  },
+  bold: {
+    sources: [
+      'Arial Bold',
+      'Liberation Sans Bold',
+      'Arimo Bold',
+      'Helvetica Bold',
+      'Roboto Bold',
+      // WebKitGTK finds a local() face by family alone, at the weight the text asks for (regular):
+      // a regular face with the bold metrics is still nearer than the browser's default sans.
+      'Liberation Sans',
+    ],
+    liberation: 'LiberationSans-Bold.ttf',
+  },
+};
 
-// Ordinary Latin text of the kind the app shows, to compare how wide the two fonts set it.
-const widthSample =
-  'Welcome back! Sign in with your phone number and the one-time code we send you. ' +
-  'Pending Orders 22, Total Products 01, delivered in 25 - 35 min. See All, Save, Update.';
+// Medium stays near regular and semi-bold near bold: a heading's first paint is already bold.
+const poppinsWeights = [
+  { weight: '400Regular', fallback: 'regular' },
+  { weight: '500Medium', fallback: 'regular' },
+  { weight: '600SemiBold', fallback: 'bold' },
+  { weight: '700Bold', fallback: 'bold' },
+];
 
-// Arial's own metrics (2048 units per em; the advance widths of U+0020 to U+007E), for machines
+// Arial's own advance widths (2048 units per em; U+0020 to U+007E), regular and bold, for machines
 // without Liberation Sans, which is drawn to exactly these.
-const arialMetrics = {
+const arialWidths = {
   unitsPerEm: 2048,
-  ascent: 1854,
-  descent: 434,
-  lineGap: 67,
-  widths: [
+  regular: [
     569, 569, 727, 1139, 1139, 1821, 1366, 391, 682, 682, 797, 1196, 569, 682, 569, 569, 1139, 1139, 1139,
     1139, 1139, 1139, 1139, 1139, 1139, 1139, 569, 569, 1196, 1196, 1196, 1139, 2079, 1366, 1366, 1479, 1479,
     1366, 1251, 1593, 1479, 569, 1024, 1366, 1139, 1706, 1479, 1593, 1366, 1593, 1479, 1366, 1251, 1479, 1366,
@@ -49,33 +68,47 @@ const arialMetrics = {
     455, 1024, 455, 1706, 1139, 1139, 1139, 1139, 682, 1024, 569, 1139, 1024, 1479, 1024, 1024, 1024, 684,
     532, 684, 1196,
   ],
+  bold: [
+    569, 682, 971, 1139, 1139, 1821, 1479, 487, 682, 682, 797, 1196, 569, 682, 569, 569, 1139, 1139, 1139,
+    1139, 1139, 1139, 1139, 1139, 1139, 1139, 682, 682, 1196, 1196, 1196, 1251, 1997, 1479, 1479, 1479, 1479,
+    1366, 1251, 1593, 1479, 569, 1139, 1479, 1251, 1706, 1479, 1593, 1366, 1593, 1479, 1366, 1251, 1479, 1366,
+    1933, 1366, 1366, 1251, 682, 569, 682, 1196, 1139, 682, 1139, 1251, 1139, 1251, 1139, 682, 1251, 1251,
+    569, 569, 1139, 569, 1821, 1251, 1251, 1251, 1251, 797, 1139, 682, 1251, 1139, 1593, 1139, 1139, 1024,
+    797, 573, 797, 1196,
+  ],
 };
 
-/** The sample's width in ems, set in `font` (advances only, as the built-in table has no kerning). */
-function sampleWidth(font) {
-  const units = font.glyphsForString(widthSample).reduce((sum, glyph) => sum + glyph.advanceWidth, 0);
-  return units / font.unitsPerEm;
+/**
+ * The app's own words and sentences, to compare how wide the two fonts set them: its string literals
+ * that read as text ("Enter Phone Number", "Page Not Found"), not as names of code or styles.
+ */
+function appSample() {
+  const isText = (t) =>
+    /^[A-Z0-9]/.test(t) && /[a-z]/.test(t) && !/[_/#{}<>=;@\\.]\S/.test(t) && !/^[A-Za-z]+[A-Z]/.test(t);
+  return appTexts()
+    .map((t) => t.trim())
+    .filter(isText)
+    .join(' ')
+    .replace(/\s+/g, ' ')
+    .replace(/[^\x20-\x7e]/g, '');
 }
 
-/** The fallback's metrics: Liberation Sans if this machine has it, else Arial's own. */
-function fallbackMetrics() {
+/** A character's advance width in ems in a fallback style: Liberation Sans if this machine has it, else Arial's own. */
+function fallbackAdvance(style) {
   let file;
   try {
-    const listing = execFileSync('fc-list', ['--format', '%{file}\n', 'Liberation Sans:style=Regular'], {
+    const listing = execFileSync('fc-list', ['--format', '%{file}\n', 'Liberation Sans'], {
       encoding: 'utf8',
     });
-    file = listing.split('\n').find((line) => /LiberationSans-Regular\.ttf$/.test(line));
+    file = listing.split('\n').find((line) => line.endsWith(`/${fallbackStyles[style].liberation}`));
   } catch {
-    // No fontconfig: Arial's metrics below.
+    // No fontconfig: Arial's widths below.
   }
   if (file) {
     const font = fontkit.create(readFileSync(file));
-    const { ascent, descent, lineGap } = font.hhea;
-    return { unitsPerEm: font.unitsPerEm, ascent, descent: -descent, lineGap, width: sampleWidth(font) };
+    return (cp) => font.glyphForCodePoint(cp).advanceWidth / font.unitsPerEm;
   }
-  const { widths, ...metrics } = arialMetrics;
-  const units = [...widthSample].reduce((sum, c) => sum + widths[c.codePointAt(0) - 0x20], 0);
-  return { ...metrics, width: units / metrics.unitsPerEm };
+  return (cp) => arialWidths[style][cp - 0x20] / arialWidths.unitsPerEm;
 }
 
 /** The vertical metrics a browser lays a line out with: typo metrics where the font asks for them. */
@@ -89,20 +122,53 @@ function verticalMetrics(font) {
 
 const percent = (value) => `${(value * 100).toFixed(4).replace(/\.?0+$/, '')}%`;
 
+// Poppins' digits and capitals are narrow beside Arial's and its lowercase wide, so one scale
+// leaves a price or a date a few pixels off. The letters, digits and the punctuation the app shows
+// are split into groups whose characters' width ratios lie within this factor of each other, and
+// each group is scaled on its own. Every face costs the first paint a little: this is the widest
+// spread with which no page's text moves.
+const ratioSpread = 1.08;
+
 /**
- * The descriptors that make the fallback take the room Poppins takes: glyphs scaled to Poppins'
- * average width, and (as size-adjust scales the overrides too) line metrics divided back by it.
+ * The stand-in faces for one Poppins weight: a face per group of characters of like width ratio,
+ * scaled so the group sets as wide as Poppins over the app's own text, and one face for every other
+ * character, scaled over the whole text. Every face's line metrics are Poppins' (size-adjust scales
+ * the overrides too, so they are divided back by it).
  */
-function fallbackDescriptors(font, fallback) {
-  const sizeAdjust = sampleWidth(font) / fallback.width;
-  const { ascent, descent, lineGap } = verticalMetrics(font);
-  const em = font.unitsPerEm * sizeAdjust;
-  return {
-    'size-adjust': percent(sizeAdjust),
-    'ascent-override': percent(ascent / em),
-    'descent-override': percent(descent / em),
-    'line-gap-override': percent(lineGap / em),
+function fallbackFaces(font, advance, sample) {
+  const poppins = (cp) => font.glyphForCodePoint(cp).advanceWidth / font.unitsPerEm;
+  const uses = new Map();
+  for (const c of sample) uses.set(c.codePointAt(0), (uses.get(c.codePointAt(0)) ?? 0) + 1);
+  const ratio = (cp) => poppins(cp) / advance(cp);
+  const grouped = basicLatin().filter((cp) => uses.has(cp) || /[\dA-Za-z]/.test(String.fromCodePoint(cp)));
+  const groups = [];
+  for (const cp of [...grouped].sort((x, y) => ratio(x) - ratio(y))) {
+    const group = groups.at(-1);
+    if (group && ratio(cp) <= ratio(group[0]) * ratioSpread) group.push(cp);
+    else groups.push([cp]);
+  }
+  // A character the app never shows still counts a little, so that every group has a weight.
+  const scale = (codePoints) => {
+    const sum = (width) => codePoints.reduce((total, cp) => total + width(cp) * ((uses.get(cp) ?? 0) + 1), 0);
+    return sum(poppins) / sum(advance);
   };
+  const { ascent, descent, lineGap } = verticalMetrics(font);
+  const descriptors = (sizeAdjust) => {
+    const em = font.unitsPerEm * sizeAdjust;
+    return {
+      'size-adjust': percent(sizeAdjust),
+      'ascent-override': percent(ascent / em),
+      'descent-override': percent(descent / em),
+      'line-gap-override': percent(lineGap / em),
+    };
+  };
+  return [
+    { range: unicodeRangeBut(grouped), ...descriptors(scale(basicLatin())) },
+    ...groups.map((group) => ({
+      range: unicodeRange(group.sort((x, y) => x - y)),
+      ...descriptors(scale(group)),
+    })),
+  ];
 }
 
 function sourceFiles(folder) {
@@ -116,15 +182,9 @@ function sourceFiles(folder) {
 // Control characters are never drawn; private-use ones are icon glyphs, not text.
 const drawnText = (cp) => cp > 0x9f && !(cp >= 0xe000 && cp <= 0xf8ff);
 
-/** Every character outside Basic Latin in the string literals and JSX text of the app's code. */
-export function appCharacters(folder = join(root, 'src')) {
-  const found = new Set();
-  const take = (text) => {
-    for (const c of text) {
-      const cp = c.codePointAt(0);
-      if (drawnText(cp)) found.add(cp);
-    }
-  };
+/** The string literals and JSX text of the app's code. */
+function appTexts(folder = join(root, 'src')) {
+  const texts = [];
   for (const file of sourceFiles(folder)) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (node) => {
@@ -136,11 +196,23 @@ export function appCharacters(folder = join(root, 'src')) {
         ts.isTemplateTail(node) ||
         ts.isJsxText(node)
       ) {
-        take(node.text);
+        texts.push(node.text);
       }
       ts.forEachChild(node, visit);
     };
     visit(source);
+  }
+  return texts;
+}
+
+/** Every character outside Basic Latin in the string literals and JSX text of the app's code. */
+export function appCharacters(folder = join(root, 'src')) {
+  const found = new Set();
+  for (const text of appTexts(folder)) {
+    for (const c of text) {
+      const cp = c.codePointAt(0);
+      if (drawnText(cp)) found.add(cp);
+    }
   }
   return [...found].sort((a, b) => a - b);
 }
@@ -155,11 +227,46 @@ export async function iconCodePoints() {
   return [...new Set(Object.values(usedIcons))].sort((a, b) => a - b);
 }
 
-function basicLatin() {
-  const points = [];
-  for (let cp = 0x20; cp <= 0x7e; cp++) points.push(cp);
-  return points;
+const span = (first, last) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+const basicLatin = () => span(0x20, 0x7e);
+
+// Beyond what the app shows, what a person may type into it: the letters of Latin-1 Supplement and
+// Latin Extended-A (names such as "José Müller Ñuñez"), and the bullet a password field hides its
+// text behind. They come in a file of their own, which a page fetches only once it draws one.
+const typedLatin = () => [...span(0xa0, 0xff), ...span(0x100, 0x17f), 0x2022];
+
+const formatRuns = (runs) =>
+  runs
+    .map(([a, b]) => [a, b].map((cp) => cp.toString(16).toUpperCase()))
+    .map(([a, b]) => (a === b ? `U+${a}` : `U+${a}-${b}`))
+    .join(', ');
+
+/** A CSS unicode-range for `codePoints` (sorted), runs of neighbours joined. */
+function unicodeRange(codePoints) {
+  const runs = [];
+  for (const cp of codePoints) {
+    const last = runs.at(-1);
+    if (last && cp === last[1] + 1) last[1] = cp;
+    else runs.push([cp, cp]);
+  }
+  return formatRuns(runs);
 }
+
+/** A CSS unicode-range for every code point but `codePoints` (sorted). */
+function unicodeRangeBut(codePoints) {
+  const runs = [];
+  let next = 0;
+  for (const cp of codePoints) {
+    if (cp > next) runs.push([next, cp - 1]);
+    next = cp + 1;
+  }
+  runs.push([next, 0x10ffff]);
+  return formatRuns(runs);
+}
+
+/** The code points `font` has a glyph for, of `codePoints`. */
+const drawable = (font, codePoints) => codePoints.filter((cp) => font.glyphForCodePoint(cp).id !== 0);
 
 /** Writes `family`'s subset of `file` holding `codePoints`; throws if the output lacks any of them. */
 async function writeSubset(dist, family, file, codePoints) {
@@ -197,33 +304,54 @@ export async function writeWebFonts(dist) {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
 
-  const fallback = fallbackMetrics();
-  const textPoints = [...new Set([...basicLatin(), ...appCharacters()])].sort((a, b) => a - b);
+  const sample = appSample();
+  const advances = Object.fromEntries(
+    Object.keys(fallbackStyles).map((style) => [style, fallbackAdvance(style)]),
+  );
+  // A no-break space belongs with the spaces of plain text: it never fetches the typed letters' file.
+  const shown = [...new Set([...basicLatin(), 0xa0, ...appCharacters()])].sort((a, b) => a - b);
+  const typed = typedLatin().filter((cp) => !shown.includes(cp));
   const faces = [];
+  const preloads = [];
   const rules = [];
 
-  for (const weight of poppinsWeights) {
+  for (const { weight, fallback } of poppinsWeights) {
     const family = `Poppins_${weight}`;
     const file = poppinsFile(weight);
-    const face = await writeSubset(resolve(dist), family, file, textPoints);
-    faces.push(face);
-    rules.push(
-      fontFace({
-        'font-family': `"${family}"`,
-        src: `url("${face.href}") format("woff2")`,
-        // Text shows at once in the fallback below and swaps when this face is in.
-        'font-display': 'swap',
-      }),
-      fontFace({
-        'font-family': `"${fallbackFamily(family)}"`,
-        src: fallbackSources.map((name) => `local("${name}")`).join(', '),
-        ...fallbackDescriptors(fontkit.create(readFileSync(file)), fallback),
-      }),
-    );
+    const font = fontkit.create(readFileSync(file));
+    // A few letters of Latin Extended-A (Ĉ, Ĝ, Ħ, Ŋ, ſ and the like) are not in Poppins: the
+    // range leaves them out, so they go straight to the stand-in rather than to an empty glyph.
+    for (const codePoints of [shown, drawable(font, typed)]) {
+      const face = await writeSubset(resolve(dist), family, file, codePoints);
+      faces.push(face);
+      // Only the first file holds what pages show: preloading the other would fetch it always.
+      if (codePoints === shown) preloads.push(face);
+      rules.push(
+        fontFace({
+          'font-family': `"${family}"`,
+          src: `url("${face.href}") format("woff2")`,
+          // Text shows at once in the stand-in below and swaps when this face is in.
+          'font-display': 'swap',
+          'unicode-range': unicodeRange(codePoints),
+        }),
+      );
+    }
+    const fallbackSource = fallbackStyles[fallback].sources.map((name) => `local("${name}")`).join(', ');
+    for (const { range, ...descriptors } of fallbackFaces(font, advances[fallback], sample)) {
+      rules.push(
+        fontFace({
+          'font-family': `"${fallbackFamily(family)}"`,
+          src: fallbackSource,
+          'unicode-range': range,
+          ...descriptors,
+        }),
+      );
+    }
   }
 
   const icons = await writeSubset(resolve(dist), iconFamily, iconFile, await iconCodePoints());
   faces.push(icons);
+  preloads.push(icons);
   rules.push(
     fontFace({
       'font-family': `"${iconFamily}"`,
@@ -234,14 +362,16 @@ export async function writeWebFonts(dist) {
     }),
   );
 
-  const manifest = Object.fromEntries(
-    faces.map((face) => [face.family, { file: face.href.slice(1), codePoints: face.present }]),
-  );
+  // Each family's files, the one pages preload first.
+  const manifest = {};
+  for (const face of faces) {
+    (manifest[face.family] ??= []).push({ file: face.href.slice(1), codePoints: face.present });
+  }
   writeFileSync(join(folder, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 
   return {
     css: `${rules.join('\n')}\n`,
-    preloads: faces.map(({ href, family }) => ({ href, family })),
+    preloads: preloads.map(({ href, family }) => ({ href, family })),
   };
 }
 

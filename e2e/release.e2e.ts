@@ -104,6 +104,8 @@ const faults = (tab: Tab) =>
   withoutStubbedFailures(tab.problems).filter(
     (p) =>
       !p.includes('status of 404 (Not Found)') &&
+      // The host's 404 for a gone script is plain text, which the browser refuses to run.
+      !/Refused to execute script from .* MIME type \('text\/plain'\)/.test(p) &&
       !p.includes('Service Worker registration blocked by Playwright'),
   );
 
@@ -200,21 +202,23 @@ test('a release deployed under open tabs: with and without the service worker', 
       await note('v1 served, tab A opened', { A: a });
 
       server.deploy('v2');
-      // The products page's code came with the dashboard's; the page then asks for its sheet's
-      // code ahead of need, and that is gone.
+      // The products page's code came with the dashboard's, and its sheet's code fetched ahead of
+      // need is gone, which alone reloads nothing: the tab goes on with v1 until a tap needs it.
       await goToProducts(a.page);
-      await expect.poll(() => a.loads).toBe(2);
       await expect(a.page.getByText('12 Oct 23')).toBeVisible();
-      await note('v2 deployed; tab A opens the products page, whose sheet code is gone: it reloads', {
+      expect(a.loads).toBe(1);
+      // Filters needs the gone code: the tab reloads once, into v2, where a tap opens the sheet.
+      await openFilters(a.page);
+      expect(a.loads).toBe(2);
+      await note('v2 deployed; tab A opens the products page, then Filters, whose code is gone: it reloads', {
         A: a,
       });
       expect(await look(a.page)).toMatch(/^v2,/);
       expect(await a.page.getByText('Check your connection', { exact: false }).count()).toBe(0);
 
-      await openFilters(a.page);
       const b = await openTab(context, '/bottom-nav-bar/0');
       await dashboard(b);
-      await note('tab A opens its filters sheet; new tab B opened', { A: a, B: b });
+      await note('new tab B opened', { A: a, B: b });
       expect(await look(b.page)).toMatch(/^v2,/);
       expect([a.loads, b.loads]).toEqual([2, 1]);
       for (const tab of [a, b]) expect(faults(tab)).toEqual([]);

@@ -3,7 +3,7 @@
 // at export time answers with its own page (/login → login.html); any other location gets app.html
 // (index.html in older exports), so deep links open the app. Text is sent gzipped to browsers that
 // accept it, as a production host would.
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -15,8 +15,9 @@ import {
   cacheForever,
   cacheRevalidate,
   contentSecurityPolicy,
-  exportScriptHashes,
   hashedFile,
+  inlineScripts,
+  scriptHash,
   timeouts,
 } from './host_policy.mjs';
 
@@ -103,15 +104,20 @@ export function fileFor(dir, urlPath) {
   return (location ? fileAt(dir, `${location}.html`) : null) ?? fileAt(dir, `${location}/index.html`);
 }
 
-// The policy names the inline scripts of every page. It is made again when a page written after it
-// is served, so a new export under the running server brings its own.
-const policies = new Map();
-function policyFor(dir, page) {
-  const cached = policies.get(dir);
-  if (cached && !(page && page.mtimeMs > cached.madeAt)) return cached.policy;
-  const policy = { madeAt: Date.now(), policy: contentSecurityPolicy(exportScriptHashes(dir)) };
-  policies.set(dir, policy);
-  return policy.policy;
+// A page's policy names its own inline scripts, read again whenever the file changes: an export
+// swapped in under the running server (a new release or a step back to an older one) brings its
+// own. Other answers run no inline script.
+const pagePolicies = new Map();
+const noInlineScripts = contentSecurityPolicy([]);
+function policyFor(file, stat) {
+  if (!file) return noInlineScripts;
+  const cached = pagePolicies.get(file);
+  if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached.policy;
+  const policy = contentSecurityPolicy([
+    ...new Set(inlineScripts(readFileSync(file, 'utf8')).map(scriptHash)),
+  ]);
+  pagePolicies.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, policy });
+  return policy;
 }
 
 /** A validator for a file's content as it is on disk; weak, as the gzipped form shares it. */
@@ -137,7 +143,7 @@ async function respond(dir, req, res) {
   const url = req.url ?? '/';
   const security = {
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': policyFor(dir, null),
+    'Content-Security-Policy': policyFor(null),
   };
   if (!allowedMethods.includes(req.method ?? '')) {
     end(
@@ -163,7 +169,7 @@ async function respond(dir, req, res) {
   const file = found ?? fileAt(dir, 'app.html') ?? join(dir, 'index.html');
   const ext = extname(file);
   const stat = statSync(file);
-  if (ext === '.html') security['Content-Security-Policy'] = policyFor(dir, stat);
+  if (ext === '.html') security['Content-Security-Policy'] = policyFor(file, stat);
   const headers = {
     ...security,
     'Content-Type': types[ext] ?? 'application/octet-stream',

@@ -85,7 +85,6 @@ const filtersSheet = { role: 'dialog', name: 'Filters' };
  * longer shown), wait (ms).
  */
 export const layersPath = [
-  ['go', '/bottom-nav-bar/1'],
   ['see', text('12 Oct 23')],
   ['double', button('Filters')],
   ['see', filtersSheet],
@@ -107,6 +106,8 @@ export const layersPath = [
   ['at', '/bottom-nav-bar/1'],
   ['tap', button('Filters')],
   ['see', combobox('City: 500')],
+  // Once the sheet has risen: a click computed while it moves lands where the button was.
+  ['wait', 600],
   ['tap', button('Close')],
   ['gone', filtersSheet],
   ['double', button('More options')],
@@ -230,7 +231,9 @@ export function checkRoute(driver, origin, route) {
 
 async function waitUntilGone(driver, query, ms = timeout) {
   const until = Date.now() + ms;
-  while (await driver.find(query)) {
+  // An element removed while the driver hands it back is a stale reference: look again.
+  const shown = () => driver.find(query).catch(() => true);
+  while (await shown()) {
     if (Date.now() > until) throw new Failure(`${label(query)} still shown after ${ms / 1000} s`);
     await sleep(100);
   }
@@ -275,5 +278,5 @@ export function checkTypicalPath(driver, origin) {
 }
 
 export function checkLayers(driver, origin) {
-  return checkPath(driver, origin, layersPath, layersPath[0][1]);
+  return checkPath(driver, origin, layersPath, '/bottom-nav-bar/1');
 }

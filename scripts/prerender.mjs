@@ -173,6 +173,52 @@ const startAfterFirstPaint = `<script>
       })(document.currentScript);
     </script>`;
 
+/**
+ * Taps that land on a page's HTML before the app's code has run would do nothing: this keeps each
+ * click on the page (stopping none) until the app takes the page over. The app then calls
+ * `__heldTaps.end()` just before React takes the page over, and React answers every later tap
+ * itself; once the page is taken over it calls the function `end` returned, which clicks each kept
+ * element again, once, if it is still on the page. Put first into the head, so no tap comes
+ * before it.
+ */
+export const holdTapsUntilTakenOver = `<script>
+      (function () {
+        var held = [];
+        function hold(event) {
+          var root = document.getElementById('root');
+          if (root && event.target instanceof Node && root.contains(event.target)) held.push(event);
+        }
+        document.addEventListener('click', hold, true);
+        window.__heldTaps = {
+          end: function () {
+            document.removeEventListener('click', hold, true);
+            delete window.__heldTaps;
+            var taps = held;
+            held = [];
+            return function deliver() {
+              taps.forEach(function (tap) {
+                if (!document.contains(tap.target)) return;
+                tap.target.dispatchEvent(
+                  new MouseEvent('click', {
+                    bubbles: true,
+                    cancelable: true,
+                    composed: true,
+                    view: window,
+                    detail: tap.detail,
+                    screenX: tap.screenX,
+                    screenY: tap.screenY,
+                    clientX: tap.clientX,
+                    clientY: tap.clientY,
+                    button: tap.button,
+                  }),
+                );
+              });
+            };
+          },
+        };
+      })();
+    </script>`;
+
 /** The page with its deferred scripts preloaded in its head and started after its first paint. */
 function withScriptsAfterFirstPaint(page) {
   const sources = [...page.matchAll(scriptTag)].map(([, src]) => src);
@@ -184,6 +230,7 @@ function withScriptsAfterFirstPaint(page) {
   );
   return page
     .replace(scriptTag, '')
+    .replace(/<head[^>]*>/, (head) => `${head}\n    ${holdTapsUntilTakenOver}`)
     .replace('</head>', `${preloads.join('')}</head>`)
     .replace('</body>', `${loader}\n</body>`);
 }

@@ -28,6 +28,9 @@ export const renderedLocations = [
   ['/home', 'home.html'],
 ];
 
+/** A location the app moves on from by itself, with the one it moves on to: the splash's pager. */
+const followedBy = { '/': '/login' };
+
 /** The page served for any other location: the template with an empty root; the app renders it. */
 export const fallbackPage = 'app.html';
 
@@ -249,18 +252,25 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
 
   const code = bundleForNode();
   const pageTemplate = withScriptsAfterFirstPaint(template);
+  const rendered = new Map();
+  for (const [location] of renderedLocations) rendered.set(location, await renderIn(code, location));
   for (const [location, file] of renderedLocations) {
-    const { html, styles } = await renderIn(code, location);
+    const { html, styles } = rendered.get(location);
     const families = new Set(familiesUsed(styles, html));
     const links = fonts.preloads
       .filter((font) => families.has(font.family))
       .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
-    // Every page but the splash needs the pages' code before it can take its HTML over.
-    if (location !== '/' && pagesChunk) {
+    // Every page but the splash needs the pages' code before it can take its HTML over; the splash
+    // needs it for the pager that follows it.
+    if (pagesChunk) {
       links.push(
         `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
       );
     }
+    // The page that follows by itself shows whole at once: its first picture comes meanwhile.
+    const next = followedBy[location];
+    const picture = next && rendered.get(next).html.match(/<img[^>]*\ssrc="([^"]+)"/)?.[1];
+    if (picture) links.push(`<link rel="preload" href="${picture}" as="image" fetchpriority="low">`);
     const page = pageTemplate
       .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)
       .replace(

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkRoute, checkTypicalPath, routes } from './checks.mjs';
+import { checkEarlyTap, checkRoute, checkTypicalPath, earlyTaps, routes } from './checks.mjs';
 import { openFirefox } from './firefox.mjs';
 import { serveWithRecorder } from './server.mjs';
 import { openWebKit } from './webkit.mjs';
@@ -28,7 +28,23 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const pages = [...routes.map((r) => r.location), 'typical path'];
+const earlyTap = (t) => `early tap ${t.location}`;
+const pages = [...routes.map((r) => r.location), 'typical path', ...earlyTaps.map(earlyTap)];
+/** The scripts' hold on the slow server: long enough that a tap surely comes before them. */
+const scriptDelayMs = 5000;
+
+/** One early tap on a slow server of its own: a fresh origin, with nothing cached and no worker. */
+async function earlyTapCheck(driver, check) {
+  const slow = await serveWithRecorder(dist, { scriptDelayMs });
+  try {
+    return await checkEarlyTap(driver, slow.origin, check);
+  } finally {
+    // Away first, so what the stopped server leaves unanswered is no later check's problem.
+    await driver.goto('about:blank').catch(() => {});
+    await driver.takeProblems().catch(() => {});
+    await slow.stop();
+  }
+}
 
 /** Runs every check in one engine; a browser that does not start fails each of them. */
 async function runEngine(name, origin) {
@@ -46,6 +62,7 @@ async function runEngine(name, origin) {
     if (width !== size.width || height !== size.height) notes.push(`viewport ${width}×${height}`);
     for (const route of routes) results.set(route.location, await checkRoute(driver, origin, route));
     results.set('typical path', await checkTypicalPath(driver, origin));
+    for (const t of earlyTaps) results.set(earlyTap(t), await earlyTapCheck(driver, t));
   } catch (error) {
     for (const page of pages) {
       if (!results.has(page)) results.set(page, { ok: false, failure: `driver error: ${error.message}` });

@@ -54,7 +54,12 @@ const watchScreen = () => {
       ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       : getComputedStyle(el).visibility !== 'hidden';
   const inWindow = (box) =>
-    box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    box.width > 0 &&
+    box.height > 0 &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < innerWidth &&
+    box.top < innerHeight;
   const readable = () => {
     if (!document.body) return false;
     for (const spinner of document.querySelectorAll('[role="progressbar"]')) {
@@ -154,10 +159,13 @@ async function tapOnce(browser, url, target, offset, options, profile) {
           const seen = window.__alive;
           if (new Function(`return (${done})()`)()) return { answered: performance.now() - seen.fcp };
           // Lost once the page's scripts have all come and it has had time to answer.
-          const scripts = [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.href);
+          const scripts = [...document.querySelectorAll('link[rel="preload"][as="script"]')].map(
+            (l) => l.href,
+          );
           const entries = performance.getEntriesByType('resource');
           const ends = scripts.map((src) => entries.find((e) => e.name === src)?.responseEnd ?? null);
-          if (ends.every((end) => end) && performance.now() > Math.max(...ends) + grace) return { answered: null };
+          if (ends.every((end) => end) && performance.now() > Math.max(...ends) + grace)
+            return { answered: null };
           return false;
         },
         { done: target.done.toString(), grace: graceMs },
@@ -271,29 +279,32 @@ export function formatAlive(results, comparing) {
     '',
     `Taps at the first paint and every ${tapEveryMs} ms after (one a fresh load) until two in a row are answered at once; CPU slowed.`,
     '',
-    `| page, control |${buildCol} profile | taps lost | taps | last tap lost at | slowest answer after its tap | longest blank |`,
-    `| --- |${comparing ? ' --- |' : ''} --- | ---: | ---: | ---: | ---: | ---: |`,
+    `| page, control |${buildCol} profile | taps lost | taps | last tap lost at | slowest answer after its tap | longest blank | budget: none lost, no blank |`,
+    `| --- |${comparing ? ' --- |' : ''} --- | ---: | ---: | ---: | ---: | ---: | --- |`,
   ];
   for (const r of results.filter((x) => x.target)) {
     const lastLost = worst(r.lost.map((t) => t.landed));
     const slowest = worst(r.taps.filter((t) => t.answered !== null).map((t) => t.answered - t.landed));
     const errors = r.taps.filter((t) => t.error).length;
+    const blank = worst(r.taps.map((t) => t.blank).filter(Number.isFinite));
+    const met = r.lost.length === 0 && !errors && blank === 0;
     lines.push(
-      `| ${r.target.path} ${r.target.control} |${comparing ? ` ${r.build} |` : ''} ${r.profile} | ${r.lost.length}${errors ? ` (${errors} failed loads)` : ''} | ${r.taps.length} | ${r.lost.length ? s(lastLost) : '–'} | ${s(slowest)} | ${s(worst(r.taps.map((t) => t.blank).filter(Number.isFinite)))} |`,
+      `| ${r.target.path} ${r.target.control} |${comparing ? ` ${r.build} |` : ''} ${r.profile} | ${r.lost.length}${errors ? ` (${errors} failed loads)` : ''} | ${r.taps.length} | ${r.lost.length ? s(lastLost) : '–'} | ${s(slowest)} | ${s(blank)} | ${met ? 'met' : '**NOT met**'} |`,
     );
   }
   lines.push(
     '',
     '"/": the splash, then the pager (times after the first paint; the worst of the runs).',
     '',
-    `| profile |${buildCol} pager shows | its picture shows | longest blank |`,
-    `| --- |${comparing ? ' --- |' : ''} ---: | ---: | ---: |`,
+    `| profile |${buildCol} pager shows | its picture shows | longest blank | budget: no blank |`,
+    `| --- |${comparing ? ' --- |' : ''} ---: | ---: | ---: | --- |`,
   );
   for (const r of results.filter((x) => x.splash)) {
     const ok = r.splash.filter((x) => !x.error);
     const failed = r.splash.length - ok.length;
+    const blank = worst(ok.map((x) => x.blank));
     lines.push(
-      `| ${r.profile} |${comparing ? ` ${r.build} |` : ''} ${s(worst(ok.map((x) => x.pager)))} | ${s(worst(ok.map((x) => x.picture)))} | ${s(worst(ok.map((x) => x.blank)))}${failed ? ` (${failed} failed)` : ''} |`,
+      `| ${r.profile} |${comparing ? ` ${r.build} |` : ''} ${s(worst(ok.map((x) => x.pager)))} | ${s(worst(ok.map((x) => x.picture)))} | ${s(blank)}${failed ? ` (${failed} failed)` : ''} | ${blank === 0 && !failed ? 'met' : '**NOT met**'} |`,
     );
   }
   return lines.join('\n');

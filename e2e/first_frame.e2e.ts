@@ -85,3 +85,51 @@ test.describe('a page opened by a tap', () => {
     });
   }
 });
+
+// A phone on a fast 3G link with a CPU four times slower.
+const fast3g = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
+
+test('"/" on a slow first visit: the splash stays until the pager can show whole, never a blank frame', async ({
+  page,
+  problems,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', fast3g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Each frame from the first paint on: whether any text is on screen, and the pager's state.
+  await page.addInitScript(() => {
+    const frames: { text: boolean; pager: boolean; picture: boolean }[] = [];
+    (window as { __frames?: typeof frames }).__frames = frames;
+    const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+    const textShown = () =>
+      [...document.querySelectorAll('#root [dir="auto"], #root [role="heading"]')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          (el.textContent ?? '').trim() !== '' && box.width > 0 && box.left < innerWidth && box.right > 0
+        );
+      });
+    const frame = () => {
+      if (painted()) {
+        const pager = [...document.querySelectorAll('[role="heading"]')].some(
+          (h) => h.textContent === 'Discover' && h.getBoundingClientRect().left >= 0,
+        );
+        const picture = document.querySelector<HTMLImageElement>(
+          '[data-testid="onboarding-picture-box"] img',
+        );
+        frames.push({ text: textShown(), pager, picture: !!picture?.complete && picture.naturalWidth > 0 });
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(
+    () => (window as { __frames?: { text: boolean; pager: boolean; picture: boolean }[] }).__frames!,
+  );
+  expect(frames.filter((f) => !f.text)).toEqual([]);
+  expect(frames.find((f) => f.pager)).toEqual({ text: true, pager: true, picture: true });
+  expect(problems).toEqual([]);
+});

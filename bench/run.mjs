@@ -17,6 +17,7 @@ import { launch as launchPuppeteer } from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { startServer } from '../scripts/serve.mjs';
+import { formatAlive, measureAlive } from './alive.mjs';
 import { bundleSizes, entryScripts } from './bundle.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -47,7 +48,11 @@ const settings = {
   taps: Number(option('taps', 20)),
   walks: Number(option('walks', 20)),
   cpu: Number(option('cpu', 4)),
-  only: option('only', 'bundle,load,taps,scroll,heap').split(','),
+  only: option('only', 'bundle,load,taps,scroll,heap,alive').split(','),
+  // Loads of "/" on each slow profile for the pager's arrival after the splash.
+  splashRuns: Number(option('splash-runs', 3)),
+  // The network profiles of the alive part: fast3g, slow3g.
+  aliveProfiles: option('alive-profiles', 'fast3g,slow3g').split(','),
   // Positions in `moves` to time (all by default), for looking at one kind of move.
   moves: option('moves', '').split(',').filter(Boolean).map(Number),
   // 'allow' lets the export's service worker in: on a first visit its precache then downloads
@@ -1082,7 +1087,7 @@ async function measureCalibration(browser, rows) {
 
 const withVerdict = ({ text, ok }) => (ok === null || ok === undefined ? text : `${text}: ${verdict(ok)}`);
 
-function formatTable(rows, sizesOf, tapLists, load) {
+function formatTable(rows, sizesOf, tapLists, load, alive) {
   const head = [
     `Web build bench: ${viewport.width}×${viewport.height}, CPU ${settings.cpu}× slower, medians of ${settings.runs} loads (${settings.rootRuns} of "/" and the reference), ${settings.taps} taps a move, ${settings.walks} walks.`,
     ...(comparing
@@ -1130,7 +1135,8 @@ function formatTable(rows, sizesOf, tapLists, load) {
       ]
     : [];
   const loadTable = load ? ['', formatLoadTable(load)] : [];
-  return [...head, ...body, ...loadTable, ...taps, ...files].join('\n');
+  const aliveTables = alive ? [formatAlive(alive, comparing)] : [];
+  return [...head, ...body, ...loadTable, ...aliveTables, ...taps, ...files].join('\n');
 }
 
 async function main() {
@@ -1190,19 +1196,31 @@ async function main() {
       })
     : null;
   let load = null;
+  let alive = null;
   try {
     await measureCalibration(browser, rows);
     if (settings.only.includes('load')) load = await measureLoadTable(browser, rows, sizesOf);
     if (settings.only.includes('taps')) await measureTaps(browser, rows, tapLists);
     if (settings.only.includes('scroll')) await measureScrolls(browser, rows);
     if (jitlessBrowser) await measureHeaps(jitlessBrowser, rows);
+    if (settings.only.includes('alive')) {
+      alive = await measureAlive(browser, builds, {
+        appUrl,
+        progress,
+        splashRuns: settings.splashRuns,
+        profiles: settings.aliveProfiles,
+        viewport,
+        cpu: settings.cpu,
+        serviceWorkers: settings.serviceWorker,
+      });
+    }
   } finally {
     await browser.close();
     await jitlessBrowser?.close();
     for (const server of servers) server.close();
     rmSync(referenceFolder, { recursive: true, force: true });
   }
-  const table = formatTable(rows, sizesOf, tapLists, load);
+  const table = formatTable(rows, sizesOf, tapLists, load, alive);
   console.log(table);
   mkdirSync(dirname(settings.out), { recursive: true });
   writeFileSync(settings.out, `${table}\n`);

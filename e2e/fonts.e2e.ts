@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appStarted, expect, holdScripts, test } from './support';
+import { expect, holdScripts, test } from './support';
 import { walkApp } from './walk';
 
 /**
@@ -411,7 +411,8 @@ test.describe('fonts that arrive late', () => {
       // The page's fonts would hold its load event back.
       await page.goto(location, { waitUntil: 'domcontentloaded' });
       await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
-      await appStarted(page);
+      // The page's tap keeper is ended just before the app takes the page over.
+      await page.waitForFunction(() => !('__heldTaps' in window));
       expect(await poppinsIn(page)).toBe(false);
       const before = await textBoxes(page);
       await expect.poll(() => poppinsIn(page), { timeout: 5000 }).toBe(true);

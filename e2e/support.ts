@@ -54,30 +54,7 @@ export function picturesIn(page: Page) {
   );
 }
 
-/** Resolves once the app has begun to take the page over: React's root sits on the root element. */
-export function appStarted(page: Page) {
-  return page.waitForFunction(() => {
-    const root = document.getElementById('root');
-    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
-  });
-}
-
 export const test = base.extend<Fixtures>({
-  // A page paints from its HTML before the app's code runs, and a tap then does nothing until the
-  // app takes over (from then on React keeps a tap for the part it has not reached). A person
-  // needs longer than that to tap; a test waits for it after each load.
-  page: async ({ page }, use) => {
-    const goto = page.goto.bind(page);
-    const reload = page.reload.bind(page);
-    const started = async <T>(load: Promise<T>, waitUntil = 'load') => {
-      const response = await load;
-      if (waitUntil === 'load') await appStarted(page);
-      return response;
-    };
-    page.goto = (url, options) => started(goto(url, options), options?.waitUntil);
-    page.reload = (options) => started(reload(options), options?.waitUntil);
-    await use(page);
-  },
   pictureMode: ['online', { option: true }],
   // eslint-disable-next-line no-empty-pattern
   consoleLines: async ({}, use) => use([]),

@@ -30,6 +30,9 @@ export const renderedLocations = [
   ['/home', 'home.html'],
 ];
 
+/** A location the app moves on from by itself, with the one it moves on to: the splash's pager. */
+const followedBy = { '/': '/login' };
+
 /** The page served for any other location: the template with an empty root; the app renders it. */
 export const fallbackPage = 'app.html';
 
@@ -175,6 +178,52 @@ const startAfterFirstPaint = `<script>
       })(document.currentScript);
     </script>`;
 
+/**
+ * Taps that land on a page's HTML before the app's code has run would do nothing: this keeps each
+ * click on the page (stopping none) until the app takes the page over. The app then calls
+ * `__heldTaps.end()` just before React takes the page over, and React answers every later tap
+ * itself; once the page is taken over it calls the function `end` returned, which clicks each kept
+ * element again, once, if it is still on the page. Put first into the head, so no tap comes
+ * before it.
+ */
+export const holdTapsUntilTakenOver = `<script>
+      (function () {
+        var held = [];
+        function hold(event) {
+          var root = document.getElementById('root');
+          if (root && event.target instanceof Node && root.contains(event.target)) held.push(event);
+        }
+        document.addEventListener('click', hold, true);
+        window.__heldTaps = {
+          end: function () {
+            document.removeEventListener('click', hold, true);
+            delete window.__heldTaps;
+            var taps = held;
+            held = [];
+            return function deliver() {
+              taps.forEach(function (tap) {
+                if (!document.contains(tap.target)) return;
+                tap.target.dispatchEvent(
+                  new MouseEvent('click', {
+                    bubbles: true,
+                    cancelable: true,
+                    composed: true,
+                    view: window,
+                    detail: tap.detail,
+                    screenX: tap.screenX,
+                    screenY: tap.screenY,
+                    clientX: tap.clientX,
+                    clientY: tap.clientY,
+                    button: tap.button,
+                  }),
+                );
+              });
+            };
+          },
+        };
+      })();
+    </script>`;
+
 /** The page with its deferred scripts preloaded in its head and started after its first paint. */
 function withScriptsAfterFirstPaint(page) {
   const sources = [...page.matchAll(scriptTag)].map(([, src]) => src);
@@ -186,6 +235,7 @@ function withScriptsAfterFirstPaint(page) {
   );
   return page
     .replace(scriptTag, '')
+    .replace(/<head[^>]*>/, (head) => `${head}\n    ${holdTapsUntilTakenOver}`)
     .replace('</head>', `${preloads.join('')}</head>`)
     .replace('</body>', `${loader}\n</body>`);
 }
@@ -208,18 +258,26 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
 
   const pageTemplate = withScriptsAfterFirstPaint(template);
+  const rendered = new Map();
+  for (const [location] of renderedLocations)
+    rendered.set(location, await runIn(code).renderLocation(location));
   for (const [location, file] of renderedLocations) {
-    const { html, styles } = await runIn(code).renderLocation(location);
+    const { html, styles } = rendered.get(location);
     const families = new Set(familiesUsed(styles, html));
     const links = fonts.preloads
       .filter((font) => families.has(font.family))
       .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
-    // Every page but the splash needs the pages' code before it can take its HTML over.
-    if (location !== '/' && pagesChunk) {
+    // Every page but the splash needs the pages' code before it can take its HTML over; the splash
+    // needs it for the pager that follows it.
+    if (pagesChunk) {
       links.push(
         `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
       );
     }
+    // The page that follows by itself shows whole at once: its first picture comes meanwhile.
+    const next = followedBy[location];
+    const picture = next && rendered.get(next).html.match(/<img[^>]*\ssrc="([^"]+)"/)?.[1];
+    if (picture) links.push(`<link rel="preload" href="${picture}" as="image" fetchpriority="low">`);
     const page = pageTemplate
       .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)
       .replace(

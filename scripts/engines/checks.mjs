@@ -280,3 +280,38 @@ export function checkTypicalPath(driver, origin) {
 export function checkLayers(driver, origin) {
   return checkPath(driver, origin, layersPath, '/bottom-nav-bar/1');
 }
+
+/**
+ * Taps that land on a page painted from its HTML before its scripts have come (the server holds
+ * them back): each is answered once the app has taken the page over.
+ */
+export const earlyTaps = [
+  {
+    location: '/onboarding',
+    tap: button('Continue'),
+    then: { path: '/sign-up', shows: heading('Personal Details') },
+  },
+  {
+    location: '/sign-up',
+    tap: { role: 'radio', name: 'Female' },
+    then: { shows: { selector: '[role="radio"][aria-label="Female"][aria-checked="true"]' } },
+  },
+  {
+    location: '/bottom-nav-bar/0',
+    tap: { testId: 'destination-products' },
+    then: { path: '/bottom-nav-bar/1', shows: heading('Products') },
+  },
+];
+
+export function checkEarlyTap(driver, slowOrigin, { location, tap: control, then }) {
+  return outcome(driver, async () => {
+    await driver.open(slowOrigin + location);
+    await tap(driver, control);
+    // The page's tap keeper still holding means the tap came before any of the app's code ran.
+    if (!(await driver.evaluate(() => window.__heldTaps !== undefined))) {
+      throw new Failure('the app had taken the page over before the tap; hold its scripts longer');
+    }
+    if (then.path) await waitForPath(driver, then.path);
+    await waitFor(driver, then.shows);
+  });
+}

@@ -57,6 +57,10 @@ export async function openFirefox({ width, height }) {
     async goto(url) {
       await page.goto(url, { waitUntil: 'load' });
     },
+    // Returns once the page's HTML is in, without waiting for its scripts.
+    async open(url) {
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+    },
     url: () => page.url(),
     evaluate: (fn, ...args) => page.evaluate(fn, ...args),
     find: async (query) => {

@@ -9,12 +9,19 @@ import { recorderScript } from './in_page.mjs';
 const listen = (server) =>
   new Promise((done) => server.listen(0, '127.0.0.1', () => done(server.address().port)));
 
-/** Starts the server on a free port; resolves to its origin and a stop function. */
-export async function serveWithRecorder(dist) {
+/**
+ * Starts the server on a free port; resolves to its origin and a stop function. `scriptDelayMs`
+ * holds every script of the app back that long, as a slow first visit does, with the page's HTML
+ * on screen meanwhile.
+ */
+export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
   const inner = await startServer(dist, 0);
   const innerPort = inner.address().port;
   const tag = `<script>${recorderScript}</script>`;
-  const front = createServer((req, res) => {
+  const front = createServer(async (req, res) => {
+    if (scriptDelayMs && req.url?.startsWith('/_expo/static/js/')) {
+      await new Promise((done) => setTimeout(done, scriptDelayMs));
+    }
     const upstream = request(
       {
         host: '127.0.0.1',

@@ -80,6 +80,10 @@ export async function openWebKit({ width, height }) {
     created = await call('POST', '/session', {
       capabilities: {
         alwaysMatch: {
+          // No command waits for a page to load (goto and open below wait themselves): a check
+          // can then act on a page before its app has taken it over, as a person can. With the
+          // driver's own waits, the first command on a page still loading could hang for good.
+          pageLoadStrategy: 'none',
           'webkitgtk:browserOptions': {
             binary,
             // Full screen hides the browser's toolbar, so the page gets the whole window, and the
@@ -111,9 +115,26 @@ export async function openWebKit({ width, height }) {
   return {
     name: 'webkit',
     version: `MiniBrowser ${created.capabilities?.browserVersion ?? ''}`.trim(),
-    async goto(url) {
+    /** Opens `url` and waits until it has loaded (`ready` 'complete') or its HTML is in ('interactive'). */
+    async goto(url, ready = 'complete') {
       await takeRecorded().catch(() => {});
+      // Marks the page being left, so the wait below knows the new one from it.
+      await run(() => (window.__left = true)).catch(() => {});
       await call('POST', `${session}/url`, { url });
+      const states = ready === 'complete' ? ['complete'] : ['interactive', 'complete'];
+      for (let tries = 0; tries < 300; tries++) {
+        const [left, state] = await run(() => [window.__left === true, document.readyState]).catch(() => [
+          true,
+          '',
+        ]);
+        if (!left && states.includes(state)) return;
+        await sleep(50);
+      }
+      throw new Error(`${url} did not open within 15 s`);
+    },
+    // Returns once the page's HTML is in, without waiting for its scripts.
+    open(url) {
+      return this.goto(url, 'interactive');
     },
     url: () => call('GET', `${session}/url`),
     evaluate: run,

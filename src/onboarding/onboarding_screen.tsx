@@ -60,6 +60,9 @@ const pages: readonly CreatePageProps[] = [
 
 const lastPage = pages.length - 1;
 
+/** The picture the pager opens on: the splash has it fetched before the pager shows. */
+export const firstOnboardingPicture = pages[0].image;
+
 /** Windows shorter than this get the smaller picture box. */
 const shortWindowHeight = 690;
 

@@ -28,7 +28,7 @@ describe('lazy screens', () => {
     }
   });
 
-  it('waits for code not yet in, and tries again after a failed fetch', async () => {
+  it('shows that the page is coming while its code is on its way, tried again after a failed fetch', async () => {
     const fetch = jest
       .fn<() => Promise<{ Page: typeof Page }>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -39,7 +39,9 @@ describe('lazy screens', () => {
     const Screen = lazyScreen(pages, (m) => m.Page);
     render(<Screen />);
     expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
     expect(await screen.findByText('page')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the page')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 

@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { pageStyles } from '../theme/page_style';
+import { palette } from '../theme/palette';
 import { explainFailedLoad, ReleaseGoneError, reloadPage } from '../web/new_release';
 import { whenOnline } from '../web/when_online';
 import { LoadErrorScreen } from '../widgets/load_error_screen';
@@ -78,12 +81,23 @@ export function lazyScreen<M>(module: LazyModule<M>, pick: (m: M) => ComponentTy
 
     useEffect(() => (failed === 'offline' ? whenOnline(retry) : undefined), [failed, retry]);
 
-    if (m) {
-      const Ready = pick(m);
-      return <Ready />;
-    }
+    // The picked page is one fixed component of the loaded module, the same on every render.
+    if (m) return createElement(pick(m));
     if (failed === 'gone') return <LoadErrorScreen reason="gone" onRetry={reloadPage} />;
-    return failed ? <LoadErrorScreen onRetry={retry} /> : null;
+    return failed ? <LoadErrorScreen onRetry={retry} /> : <PageComing />;
   }
   return Screen;
 }
+
+/** Stands in for a page while its code is on its way: the page is coming, never a blank. */
+function PageComing() {
+  return (
+    <View style={[pageStyles.page, styles.centred]}>
+      <ActivityIndicator size="large" color={palette.brandCoral} accessibilityLabel="Loading the page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -8,7 +8,8 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../splash/splash_screen';
 import { ErrorScreen } from '../widgets/error_screen';
-import { lazyModule, lazyScreen } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
+import { pagesCode as pages } from './pages_code';
 import { withPageBoundary } from './page_boundary';
 import { PushedPage, pushedPageRoute } from './pushed_pages';
 import type { RootStackParamList, TableRouteName } from './route_params';
@@ -42,9 +43,8 @@ function withoutPushedPages(state: NavState): NavState {
   return { ...state, routes, index } as NavState;
 }
 
-// Every page but the first loads its code on demand; `preloadScreens` fetches it once the first
+// Every page but the first loads its code on demand; `prefetchScreens` fetches it once the first
 // page is up, so a tap never waits for the network.
-const pages = lazyModule(() => import('./pages'));
 const OnboardingScreen = lazyScreen(pages, (m) => m.OnboardingScreen);
 const LoginScreen = lazyScreen(pages, (m) => m.LoginScreen);
 const SignupScreen = lazyScreen(pages, (m) => m.SignupScreen);

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { Go } from '../route_structure/go';
+import { pagesCode } from '../route_structure/pages_code';
 import { splashShownForMs } from '../web/splash_clock';
 
 jest.mock('../web/splash_clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
@@ -29,14 +30,37 @@ describe('splash screen', () => {
     renderApp('/');
     expect(await screen.findByText('Quorvel')).toBeTruthy();
     if (wait > 0) {
-      act(() => jest.advanceTimersByTime(wait - 1));
+      await act(async () => jest.advanceTimersByTime(wait - 1));
       expect(named).not.toHaveBeenCalled();
     }
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(named).toHaveBeenCalledTimes(1);
     expect(named.mock.calls[0][1]).toBe('login');
-    act(() => jest.advanceTimersByTime(10_000));
+    await act(async () => jest.advanceTimersByTime(10_000));
     expect(named).toHaveBeenCalledTimes(1);
+  });
+
+  // On a slow first visit the pager would otherwise open as a blank page.
+  it("stays until the pager's code is in, then moves on at once; without it, after two seconds", async () => {
+    let arrive!: (pages: never) => void;
+    let fail!: (error: Error) => void;
+    const load = jest.spyOn(pagesCode, 'load');
+    load.mockReturnValueOnce(new Promise((done) => (arrive = done)));
+    const named = jest.spyOn(Go, 'named');
+    const view = renderApp('/');
+    await screen.findByText('Quorvel');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(named).not.toHaveBeenCalled();
+    await act(async () => arrive({ firstOnboardingPicture: 1 } as never));
+    expect(named).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    load.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    renderApp('/');
+    await screen.findByText('Quorvel');
+    await act(async () => fail(new Error('offline')));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(named).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing when left within the two seconds', async () => {
@@ -44,7 +68,7 @@ describe('splash screen', () => {
     const view = renderApp('/');
     await screen.findByText('Quorvel');
     view.unmount();
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(named).not.toHaveBeenCalled();
   });
 });

@@ -5,23 +5,42 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons/app_icon';
 import { Go } from '../route_structure/go';
+import { pagesCode } from '../route_structure/pages_code';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
+import { preloadPicture } from '../web/preload_picture';
 import { splashShownForMs } from '../web/splash_clock';
 
 export const splashDelayMs = 2000;
 
-/** The app's mark and title for two seconds on screen, then the onboarding pager. */
+/** The pager's code and its first picture, fetched while the splash shows; never fails. */
+function pagerReady(): Promise<void> {
+  return pagesCode.load().then(
+    (pages) => preloadPicture(pages.firstOnboardingPicture),
+    // Without its code the pager's page offers a retry; the splash need not wait for that.
+    () => undefined,
+  );
+}
+
+/**
+ * The app's mark and title for two seconds on screen, then the onboarding pager; longer on a slow
+ * first visit, until the pager can show whole at once instead of a blank page.
+ */
 export function SplashScreen() {
   const navigation = useNavigation();
 
   // We only want to run this timer once, on mount; leaving early clears it.
   useEffect(() => {
+    let live = true;
     const delay = Math.max(0, splashDelayMs - splashShownForMs());
-    const timer = setTimeout(() => Go.named(navigation, 'login'), delay);
-    return () => clearTimeout(timer);
+    const ready = pagerReady();
+    const timer = setTimeout(() => ready.then(() => live && Go.named(navigation, 'login')), delay);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

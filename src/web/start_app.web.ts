@@ -1,7 +1,8 @@
-import { startTransition, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
+import { endHeldTaps } from './held_taps';
 import type { StartOptions } from './start_app';
 
 /** The location a page's HTML was rendered for at export, written on the root element. */
@@ -18,13 +19,28 @@ function samePath(a: string, b: string): boolean {
  * afresh otherwise (the development server, or a location the export did not render).
  */
 export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: StartOptions) {
-  AppRegistry.registerComponent(appKey, () => App);
+  let deliverHeldTaps = () => undefined as void;
+  // The outermost effect runs once the whole page is taken over, its controls' handlers in place.
+  function TakenOver() {
+    useEffect(() => {
+      const deliver = deliverHeldTaps;
+      deliverHeldTaps = () => undefined;
+      deliver();
+    }, []);
+    return createElement(App);
+  }
+  AppRegistry.registerComponent(appKey, () => TakenOver);
   // react-native-web starts following touches from its first view's effect, which runs only once
   // the whole page is taken over; a touch begun on the HTML before then would end unmatched.
   attachListeners();
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
-  const run = (hydrate: boolean) => AppRegistry.runApplication(appKey, { rootTag, hydrate });
+  const run = (hydrate: boolean) => {
+    // Taps from now on reach React, which answers those on a part it has not taken over yet once
+    // it has; the ones kept before are clicked again after.
+    deliverHeldTaps = endHeldTaps();
+    AppRegistry.runApplication(appKey, { rootTag, hydrate });
+  };
   const { pathname } = window.location;
   if (rendered == null || !samePath(rendered, pathname)) {
     run(false);

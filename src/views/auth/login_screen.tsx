@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Go } from '../../route_structure/go';
@@ -14,6 +13,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController } from '../../widgets/text_controller';
+import { AssetPicture } from '../../web/asset_picture';
 import { usePaddedTouchArea } from './touch_area';
 
 /** Up to this scroll offset the header counts as expanded. */
@@ -39,16 +39,15 @@ function headerTitlePlacement(offset: number): TitlePlacement {
 interface MarkedButtonProps {
   label: string;
   labelStyle: TextStyle;
-  /** The sign-in service's mark, at the button's start. */
+  /** The sign-in service's mark, at the button's start, drawn in its own colours. */
   mark: number;
-  markTint?: string;
   color: string;
   borderRadius: number;
   onTap: () => void;
 }
 
 /** A full-width sign-in button of another service: its mark at the start, its label in the middle. */
-function MarkedButton({ label, labelStyle, mark, markTint, color, borderRadius, onTap }: MarkedButtonProps) {
+function MarkedButton({ label, labelStyle, mark, color, borderRadius, onTap }: MarkedButtonProps) {
   return (
     <CustomButton
       height={55}
@@ -59,7 +58,8 @@ function MarkedButton({ label, labelStyle, mark, markTint, color, borderRadius, 
       accessibilityLabel={label}
       child={
         <>
-          <Image source={mark} tintColor={markTint} style={styles.mark} accessible={false} aria-hidden />
+          {/* A plain picture, so the page's HTML carries it from the first paint. */}
+          <AssetPicture source={mark} contentFit="contain" style={styles.mark} />
           <AppText style={labelStyle}>{label}</AppText>
         </>
       }
@@ -103,7 +103,6 @@ export function LoginScreen() {
           label="Contiue with Google"
           labelStyle={textStyles.bodySemiBold}
           mark={require('../../../assets/images/svg/google.svg')}
-          markTint={palette.alertRed}
           color={withOpacity(paletteArgb.inkBlack, 0.1)}
           borderRadius={16}
           onTap={toSignUp}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,6 @@ import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
-import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { AppText } from '../../widgets/app_text';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -21,6 +20,9 @@ import { nonEmptyValidator } from '../../widgets/form';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController, type TextController } from '../../widgets/text_controller';
+import { preloadPicture } from '../../web/preload_picture';
+import { whenIdle } from '../../web/when_idle';
+import { codePagePicture } from './otp/enter_otp_screen';
 import { usePaddedTouchArea, type PaddedTouchArea } from './touch_area';
 
 const genders = ['Male', 'Female', 'Other'] as const;
@@ -173,6 +175,8 @@ export function SignupScreen() {
   const [gender, setGender] = useState(0);
   const phone = useTextController();
   const email = useTextController();
+  // "Done" replaces this page by the code page, which is to show whole at once, picture included.
+  useEffect(() => whenIdle(() => void preloadPicture(codePagePicture)), []);
 
   return (
     <View style={pageStyles.page}>
@@ -203,17 +207,14 @@ export function SignupScreen() {
         </View>
       </View>
       <ScrollView {...bouncingVerticalScroll} style={styles.body} contentContainerStyle={styles.form}>
-        {/* The fields follow the page's first frame: the page answers the tap at once. */}
-        <AfterFirstFrame>
-          <HeadedField heading="Name*" hint="Enter First Name*" />
-          <HeadedField heading="Name*" hint="Enter last Name*" />
-          <HeadedField heading="Number*" hint="Enter Phone Number" controller={phone} />
-          <HeadedField heading="Email*" hint="Enter Email Address" controller={email} />
-          <AppText style={textStyles.fieldHeading}>Gender</AppText>
-          {Spacing.v(8)}
-          <GenderGroup gender={gender} onChange={setGender} />
-          {Spacing.v(20)}
-        </AfterFirstFrame>
+        <HeadedField heading="Name*" hint="Enter First Name*" />
+        <HeadedField heading="Name*" hint="Enter last Name*" />
+        <HeadedField heading="Number*" hint="Enter Phone Number" controller={phone} />
+        <HeadedField heading="Email*" hint="Enter Email Address" controller={email} />
+        <AppText style={textStyles.fieldHeading}>Gender</AppText>
+        {Spacing.v(8)}
+        <GenderGroup gender={gender} onChange={setGender} />
+        {Spacing.v(20)}
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
         <PrimaryButton

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppIcon } from '../../icons/app_icon';
@@ -21,6 +21,7 @@ import { filters, prepareFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { AssetPicture } from '../../web/asset_picture';
 import { whenIdle } from '../../web/when_idle';
 import { AddProduct } from './add_product';
 import { sampleProduct } from './sample_product';
@@ -142,8 +143,8 @@ function ProductCard({
               borderRadius={8}
               child={
                 <View style={styles.tile}>
-                  {/* The name is read beside it. */}
-                  <Image source={sampleProduct.picture} style={styles.picture} aria-hidden />
+                  {/* The name is read beside it; a plain picture, so the page's HTML carries it. */}
+                  <AssetPicture source={sampleProduct.picture} contentFit="contain" style={styles.picture} />
                 </View>
               }
             />
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: fabHeight + 2 * fabMargin },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 60, height: 60, resizeMode: 'contain' },
+  picture: { width: 60, height: 60 },
   half: { flex: 1, minWidth: 0 },
   end: { alignItems: 'flex-end' },
   // Over the date below it, which its touch area reaches into.

@@ -10,13 +10,15 @@ import { palette, paletteArgb, withOpacity } from '../../../theme/palette';
 import { bouncingScroll } from '../../../theme/scroll';
 import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
-import { AfterFirstFrame } from '../../../widgets/after_first_frame';
 import { AppText } from '../../../widgets/app_text';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { useScreenSize } from '../../../widgets/responsive_wrapper';
 import { AssetPicture } from '../../../web/asset_picture';
 
 export const codeLength = 4;
+
+/** The page's picture: the sign-up page before it has it fetched, so it is in the first frame. */
+export const codePagePicture = require('../../../../assets/images/svg/enter-otp-n.svg') as number;
 
 const columnPadding = 20;
 const minCellGap = 8;
@@ -131,15 +133,8 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
   return (
     <SafeAreaView style={pageStyles.schemePage}>
       <ScrollView {...bouncingScroll} contentContainerStyle={styles.content}>
-        {/* A picture shows once decoded anyway: it need not hold back the page's first frame. */}
         <View style={styles.picture}>
-          <AfterFirstFrame>
-            <AssetPicture
-              source={require('../../../../assets/images/svg/enter-otp-n.svg')}
-              contentFit="contain"
-              style={styles.pictureFill}
-            />
-          </AfterFirstFrame>
+          <AssetPicture source={codePagePicture} contentFit="contain" style={styles.pictureFill} />
         </View>
         <View style={styles.column}>
           <AppText role="heading" style={textStyles.screenHeading}>
@@ -150,46 +145,44 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
             {'We just send you a verification code via phone\n+92 300 0000000'}
           </AppText>
           {Spacing.v(30)}
-          <AfterFirstFrame>
-            {/* A tap on a cell only focuses the field: the code stays whole, as typed. */}
-            <CodeField
-              ref={inputRef}
-              value={value}
-              onChangeText={onChangeText}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              cellCount={codeLength}
-              keyboardType="number-pad"
-              autoComplete="off"
-              textContentType="none"
-              accessibilityLabel="Verification code"
-              testID="code-input"
-              rootStyle={styles.codeRow}
-              textInputStyle={styles.hiddenInput}
-              renderCell={({ index, symbol }) => (
-                <CodeCell
-                  key={index}
-                  index={index}
-                  symbol={symbol}
-                  look={cellLook(index, value.length, focused)}
-                  width={cellWidth}
-                />
-              )}
-            />
-            {Spacing.v(30)}
-            <PrimaryButton
-              label="Verify"
-              height={60}
-              borderRadius={16}
-              onTap={() => Go.namedreplace(navigation, 'bottom-nav-bar', { params: { currentIndex: '0' } })}
-            />
-            {Spacing.v(20)}
-            <AppText style={styles.resendLine}>
-              {'Didn’t receive the code? '}
-              <AppText style={textStyles.accentSmall}>Resend</AppText>
-            </AppText>
-            {Spacing.v(20)}
-          </AfterFirstFrame>
+          {/* A tap on a cell only focuses the field: the code stays whole, as typed. */}
+          <CodeField
+            ref={inputRef}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            cellCount={codeLength}
+            keyboardType="number-pad"
+            autoComplete="off"
+            textContentType="none"
+            accessibilityLabel="Verification code"
+            testID="code-input"
+            rootStyle={styles.codeRow}
+            textInputStyle={styles.hiddenInput}
+            renderCell={({ index, symbol }) => (
+              <CodeCell
+                key={index}
+                index={index}
+                symbol={symbol}
+                look={cellLook(index, value.length, focused)}
+                width={cellWidth}
+              />
+            )}
+          />
+          {Spacing.v(30)}
+          <PrimaryButton
+            label="Verify"
+            height={60}
+            borderRadius={16}
+            onTap={() => Go.namedreplace(navigation, 'bottom-nav-bar', { params: { currentIndex: '0' } })}
+          />
+          {Spacing.v(20)}
+          <AppText style={styles.resendLine}>
+            {'Didn’t receive the code? '}
+            <AppText style={textStyles.accentSmall}>Resend</AppText>
+          </AppText>
+          {Spacing.v(20)}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, holdScripts, test } from './support';
+
+// A phone on a fast 3G link with a CPU four times slower: a page paints from its HTML in a few
+// hundred milliseconds, and its code takes over about two seconds later.
+const fast3g = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
+
+async function slowPhone(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', fast3g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Whether the page's tap keeper still holds taps: the app has not begun to take the page over. */
+const stillHolding = (page: Page) =>
+  page.evaluate(() => (window as { __heldTaps?: unknown }).__heldTaps !== undefined);
+
+interface Control {
+  location: string;
+  control: (page: Page) => Locator;
+  /** What the tap did, once it has taken effect. */
+  done: (page: Page) => Promise<void>;
+}
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+const controls: Record<string, Control> = {
+  '"Continue" on /onboarding opens sign-up': {
+    location: '/onboarding',
+    control: (page) => page.getByRole('button', { name: 'Continue', exact: true }),
+    done: async (page) => {
+      await expect(page).toHaveURL(/\/sign-up$/);
+      await expect(page.getByText('Personal Details')).toBeVisible();
+    },
+  },
+  '"Female" on /sign-up is selected': {
+    location: '/sign-up',
+    control: (page) => radio(page, 'Female'),
+    done: async (page) => {
+      await expect(radio(page, 'Female')).toHaveAttribute('aria-checked', 'true');
+      await expect(radio(page, 'Male')).toHaveAttribute('aria-checked', 'false');
+    },
+  },
+  'the bar\'s "Products" on /bottom-nav-bar/0 opens products': {
+    location: '/bottom-nav-bar/0',
+    control: (page) => page.getByTestId('destination-products'),
+    done: async (page) => {
+      await expect(page).toHaveURL(/\/bottom-nav-bar\/1$/);
+      await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+    },
+  },
+};
+
+const ways = {
+  touch: (control: Locator) => control.tap(),
+  mouse: (control: Locator) => control.click(),
+};
+
+test.describe('a tap on a page painted from its HTML takes effect', () => {
+  test.use({ hasTouch: true });
+
+  for (const [name, { location, control, done }] of Object.entries(controls)) {
+    for (const [way, tap] of Object.entries(ways)) {
+      test(`${name}: ${way}, tapped as soon as it shows on a slow phone`, async ({ page, problems }) => {
+        await slowPhone(page);
+        await page.goto(location, { waitUntil: 'commit' });
+        await tap(control(page));
+        await done(page);
+        expect(problems).toEqual([]);
+      });
+    }
+
+    test(`${name}: a tap before the app's code has come is answered once it has`, async ({
+      page,
+      problems,
+    }) => {
+      const release = await holdScripts(page);
+      await page.goto(location, { waitUntil: 'commit' });
+      await control(page).tap();
+      // Nothing can answer yet; the keeper holds the tap.
+      await page.waitForTimeout(300);
+      expect(await stillHolding(page)).toBe(true);
+      await expect(page).toHaveURL(new RegExp(`${location}$`));
+      release();
+      await done(page);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a quick double tap before the app has come opens the next page once', async ({ page, problems }) => {
+    const release = await holdScripts(page);
+    await page.goto('/onboarding', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Continue', exact: true }).dblclick();
+    release();
+    await expect(page).toHaveURL(/\/sign-up$/);
+    await expect(page.getByText('Personal Details')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByText('Welcome to Tavrino').first()).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('a tap that lands on nothing the app answers stays without effect', async ({ page, problems }) => {
+    const release = await holdScripts(page);
+    await page.goto('/onboarding', { waitUntil: 'commit' });
+    await page.getByText('Please enter your phone number to continue').tap();
+    release();
+    await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
+    // Taken over (the keeper is gone) and still where it was.
+    await expect.poll(() => stillHolding(page)).toBe(false);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    expect(problems).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../test/render';
+import { rippleCommands } from '../../test/ripple';
 
 function swipeTo(page: number) {
   const pager = screen.getByTestId('onboarding-pager');
@@ -27,11 +28,6 @@ function rippleViewOf(label: ReactTestInstance): ReactTestInstance {
   if (!view) throw new Error('no ripple around the label');
   return view;
 }
-
-type ViewCommand = jest.Mock<(view: unknown, ...args: unknown[]) => void>;
-const { Commands } = jest.requireMock<{ Commands: Record<'hotspotUpdate' | 'setPressed', ViewCommand> }>(
-  'react-native/Libraries/Components/View/ViewNativeComponent',
-);
 
 describe('OnboardingScreen', () => {
   beforeEach(() => {
@@ -107,16 +103,16 @@ describe('OnboardingScreen', () => {
       currentTarget: { measure: () => undefined },
       nativeEvent: { locationX: 30, locationY: 12, pageX: 300, pageY: 700, timestamp: 0, touches: [] },
     };
-    Commands.setPressed.mockClear();
+    rippleCommands.setPressed.mockClear();
 
     fireEvent(control, 'responderGrant', touch);
-    expect(Commands.hotspotUpdate).toHaveBeenLastCalledWith(expect.anything(), 30, 12);
-    expect(Commands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true]);
+    expect(rippleCommands.hotspotUpdate).toHaveBeenLastCalledWith(expect.anything(), 30, 12);
+    expect(rippleCommands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true]);
     expect(StyleSheet.flatten(control.props.style).opacity).toBeUndefined();
 
     fireEvent(control, 'responderRelease', touch);
     act(() => jest.advanceTimersByTime(500));
-    expect(Commands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true, false]);
+    expect(rippleCommands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true, false]);
     expect(await screen.findByText('Welcome to Tavrino')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ interface App {
   rtl: typeof import('@testing-library/react-native');
   render: typeof import('../../test/render');
   filters: typeof import('./filters');
+  View: typeof import('react-native').View;
   native: typeof import('react-native');
 }
 
@@ -25,6 +26,7 @@ beforeEach(async () => {
     rtl: await import('@testing-library/react-native'),
     render: await import('../../test/render'),
     filters: await import('./filters'),
+    View: (await import('react-native')).View,
     native: await import('react-native'),
   };
   delete process.env.RNTL_SKIP_AUTO_CLEANUP;
@@ -57,7 +59,7 @@ async function choose(combobox: string, item: string) {
 
 describe('filters sheet', () => {
   it('once prepared ahead, opens in the same frame as the request', async () => {
-    app.render.renderScreen(<app.native.View />);
+    app.render.renderScreen(<app.View />);
     // The library's screen is set by the render.
     const { act, screen } = app.rtl;
     await act(async () => app.filters.prepareFilters());
@@ -69,7 +71,7 @@ describe('filters sheet', () => {
   });
 
   it('opened unprepared, shows up once its code is in', async () => {
-    app.render.renderScreen(<app.native.View />);
+    app.render.renderScreen(<app.View />);
     const { screen } = app.rtl;
     const sheet = await open();
     expect(screen.getByText('Filters')).toBeTruthy();
@@ -77,7 +79,7 @@ describe('filters sheet', () => {
   });
 
   it('shows the hints until a choice, then remembers both choices across openings', async () => {
-    app.render.renderScreen(<app.native.View />);
+    app.render.renderScreen(<app.View />);
     const { screen, userEvent, waitFor } = app.rtl;
     const user = userEvent.setup();
 
@@ -109,7 +111,7 @@ describe('filters sheet', () => {
 
   it("is the top page for Android's back while open, after an open drop-down menu", async () => {
     const pressBack = hardwareBack(app.native, app.rtl.act);
-    app.render.renderScreen(<app.native.View />);
+    app.render.renderScreen(<app.View />);
     const { screen, userEvent, waitFor } = app.rtl;
     // Nothing open: the back is the app's own.
     expect(pressBack()).toBe(false);

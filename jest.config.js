@@ -1,6 +1,11 @@
-/** @type {import('jest').Config} */
+/**
+ * The unit tests run as Android, the app's first platform: Platform.OS, `.android` files and
+ * React Native's own Android modules (the hardware back among them) are the phone's. The browser
+ * build is tested in real browsers (e2e/); no iOS build is made.
+ * @type {import('jest').Config}
+ */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   testTimeout: 20000,
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],

@@ -1,24 +1,22 @@
 import { jest } from '@jest/globals';
 import { act } from '@testing-library/react-native';
-import type { BackHandler as BackHandlerType } from 'react-native';
+import * as ReactNative from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type Native = Pick<typeof ReactNative, 'BackHandler' | 'DeviceEventEmitter'>;
 
 /**
- * Android's back as the system hands it out: the latest listener first, until one takes it.
- * Returns the press, which says whether the app took it (false: the system would leave the app).
+ * Android's back as the system sends it: the event React Native's BackHandler hands to its
+ * listeners, latest first, until one takes it. Returns the press, which says whether the app took
+ * it (false: the system would leave the app). A test that loads its modules afresh passes its own
+ * `react-native` and `act`.
  */
-export function hardwareBack(backHandler: typeof BackHandlerType, actIn: typeof act = act): () => boolean {
-  const listeners: BackListener[] = [];
-  jest.spyOn(backHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
+export function hardwareBack(native: Native = ReactNative, actIn: typeof act = act): () => boolean {
+  const leave = jest.spyOn(native.BackHandler, 'exitApp').mockImplementation(() => undefined);
   return () => {
-    let taken = false;
+    leave.mockClear();
     actIn(() => {
-      taken = listeners.toReversed().some((listener) => listener() === true);
+      native.DeviceEventEmitter.emit('hardwareBackPress');
     });
-    return taken;
+    return leave.mock.calls.length === 0;
   };
 }

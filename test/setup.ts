@@ -9,6 +9,15 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 
+// React Native's stand-in for the native view has no commands; Android's ripple sends two on a press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  default: (
+    jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent') as { default: unknown }
+  ).default,
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

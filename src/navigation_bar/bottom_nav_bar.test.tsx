@@ -1,10 +1,14 @@
-import { describe, expect, it } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { pageIndexOf } from './bottom_nav_bar';
 
 describe('main shell', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it.each([
     ['0', 0],
     ['3', 3],
@@ -31,13 +35,16 @@ describe('main shell', () => {
     expect(screen.getByTestId('destination-home')).not.toBeSelected();
   });
 
-  it('a destination tap shows its page and selects it, then writes it into the location; the shown one does nothing', async () => {
+  it('a destination tap shows its page and selects it, then writes it into the location once drawn; the shown one does nothing', async () => {
+    jest.useFakeTimers();
     const { navigation } = renderApp('/bottom-nav-bar/0');
     const profile = await screen.findByTestId('destination-profile');
     fireEvent.press(profile);
     expect(screen.getByTestId('destination-profile')).toBeSelected();
-    expect(await screen.findByText('Account')).toBeTruthy();
-    await act(() => new Promise((frame) => setTimeout(frame, 50)));
+    expect(screen.getByText('Account')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ currentIndex: '0' });
+    // One frame.
+    act(() => jest.advanceTimersByTime(16));
     expect(navigation.getCurrentRoute()?.params).toEqual({ currentIndex: '3' });
     fireEvent.press(screen.getByTestId('destination-profile'));
     expect(screen.getByTestId('destination-profile')).toBeSelected();

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp } from '../../test/render';
+import { rippleCommands } from '../../test/ripple';
 
 function swipeTo(page: number) {
   const pager = screen.getByTestId('onboarding-pager');
@@ -17,6 +19,14 @@ function swipeTo(page: number) {
   };
   fireEvent.scroll(pager, event);
   fireEvent(pager, 'momentumScrollEnd', event);
+}
+
+/** The native view a label sits in that draws Android's ripple. */
+function rippleViewOf(label: ReactTestInstance): ReactTestInstance {
+  let view: ReactTestInstance | null = label;
+  while (view && !view.props.nativeBackgroundAndroid) view = view.parent;
+  if (!view) throw new Error('no ripple around the label');
+  return view;
 }
 
 describe('OnboardingScreen', () => {
@@ -76,6 +86,33 @@ describe('OnboardingScreen', () => {
     renderApp('/login');
     swipeTo(2);
     await user.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(await screen.findByText('Welcome to Tavrino')).toBeTruthy();
+  });
+
+  it('answers a finger on "Get Started" with a white ripple from under it, not a dimming too', async () => {
+    renderApp('/login');
+    swipeTo(2);
+    const control = rippleViewOf(screen.getByText('Get Started'));
+    const { color } = control.props.nativeBackgroundAndroid as { color: number };
+    // Translucent: opaque white would hide the label, none would show nothing.
+    expect(color & 0xffffff).toBe(0xffffff);
+    expect(color >>> 24).toBeGreaterThan(0);
+    expect(color >>> 24).toBeLessThan(255);
+    const touch = {
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+      nativeEvent: { locationX: 30, locationY: 12, pageX: 300, pageY: 700, timestamp: 0, touches: [] },
+    };
+    rippleCommands.setPressed.mockClear();
+
+    fireEvent(control, 'responderGrant', touch);
+    expect(rippleCommands.hotspotUpdate).toHaveBeenLastCalledWith(expect.anything(), 30, 12);
+    expect(rippleCommands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true]);
+    expect(StyleSheet.flatten(control.props.style).opacity).toBeUndefined();
+
+    fireEvent(control, 'responderRelease', touch);
+    act(() => jest.advanceTimersByTime(500));
+    expect(rippleCommands.setPressed.mock.calls.map(([, pressed]) => pressed)).toEqual([true, false]);
     expect(await screen.findByText('Welcome to Tavrino')).toBeTruthy();
   });
 });

@@ -49,10 +49,13 @@ function open(server: Server, storage: Storage) {
 
 /** What the page makes of a failure: 'reload', 'gone' (the calm page with a reload), or 'same' (the error as it was). */
 async function outcome(error: unknown): Promise<string> {
-  const settled = await Promise.race([
+  const race = Promise.race([
     explainFailedLoad(error),
     new Promise((resolve) => setTimeout(() => resolve('pending'), 50)),
   ]);
+  // Lets every answer and promise in between settle before that (fake) wait runs out.
+  await jest.advanceTimersByTimeAsync(50);
+  const settled = await race;
   if (settled === 'pending') return reloads === 1 ? 'reload' : 'pending without a reload';
   if (settled instanceof ReleaseGoneError) return 'gone';
   return settled === error ? 'same' : `something else: ${String(settled)}`;
@@ -60,9 +63,11 @@ async function outcome(error: unknown): Promise<string> {
 
 describe('a failed load of the app’s code on the web', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     reloads = 0;
   });
   afterEach(() => {
+    jest.useRealTimers();
     page.window = realWindow;
     page.fetch = realFetch;
   });

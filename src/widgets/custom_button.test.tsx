@@ -3,6 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { rippleCommands } from '../../test/ripple';
 import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
 import { AppText } from './app_text';
@@ -55,13 +56,18 @@ describe('tappable controls', () => {
         />
       ),
     ],
-  ])('%s is a button named "%s" that calls onTap once per tap', async (_kind, name, build) => {
-    const onTap = jest.fn();
-    render(build(onTap));
-    await act(async () => undefined);
-    await userEvent.press(screen.getByRole('button', { name }));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s is a button named "%s" that calls onTap once per tap, with no ripple',
+    async (_kind, name, build) => {
+      const onTap = jest.fn();
+      render(build(onTap));
+      await act(async () => undefined);
+      rippleCommands.setPressed.mockClear();
+      await userEvent.press(screen.getByRole('button', { name }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(rippleCommands.setPressed).not.toHaveBeenCalled();
+    },
+  );
 
   it('CustomButton with width Infinity spans its parent, a finite width is kept', () => {
     const button = (width: number) => (

@@ -11,7 +11,7 @@ interface App {
   render: typeof import('../../test/render');
   filters: typeof import('./filters');
   View: typeof import('react-native').View;
-  BackHandler: typeof import('react-native').BackHandler;
+  native: typeof import('react-native');
 }
 
 // The sheet's code, once fetched, and its two choices are kept for the whole run of the app. Each
@@ -27,7 +27,7 @@ beforeEach(async () => {
     render: await import('../../test/render'),
     filters: await import('./filters'),
     View: (await import('react-native')).View,
-    BackHandler: (await import('react-native')).BackHandler,
+    native: await import('react-native'),
   };
   delete process.env.RNTL_SKIP_AUTO_CLEANUP;
   app.rtl.configure({ asyncUtilTimeout: 5000 });
@@ -110,7 +110,7 @@ describe('filters sheet', () => {
   });
 
   it("is the top page for Android's back while open, after an open drop-down menu", async () => {
-    const pressBack = hardwareBack(app.BackHandler, app.rtl.act);
+    const pressBack = hardwareBack(app.native, app.rtl.act);
     app.render.renderScreen(<app.View />);
     const { screen, userEvent, waitFor } = app.rtl;
     // Nothing open: the back is the app's own.

@@ -1,8 +1,16 @@
 // Sizes of a web export: every JS file raw and gzipped, which of them the page's HTML loads before
-// anything else, and (when the export kept its source maps) which packages the bytes come from.
+// anything else, the JS each page needs to paint and respond, and (when the export kept its source
+// maps) which packages the bytes come from.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { startServer } from '../scripts/serve.mjs';
+
+/** What each page may fetch in JS (gzip) to paint and respond. */
+export const pageBudgetKb = 300;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -23,9 +31,9 @@ export function exportFiles(dist) {
   });
 }
 
-/** The JS files that index.html's own script tags load, in page order: what runs before the first screen. */
-export function entryScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+/** The JS files that a page's own script tags load, in page order: what runs before its first screen. */
+export function entryScripts(dist, page = 'index.html') {
+  const html = readFileSync(join(dist, page), 'utf8');
   // Script tags, and the scripts a rendered page starts after its first paint.
   const tags = [...html.matchAll(/<script\b[^>]*\ssrc=["']([^"']+)["']/g)].map((m) => m[1]);
   const started = [...html.matchAll(/<script\b[^>]*\sdata-scripts=["']([^"']+)["']/g)].flatMap((m) =>
@@ -49,6 +57,127 @@ export function bundleSizes(dist) {
     fonts: files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.name)),
     wasm: files.filter((f) => f.name.endsWith('.wasm')),
   };
+}
+
+/**
+ * Every page of the export with the location that is answered with it: each rendered page at its
+ * own, and the empty page (app.html) at one the export has no page for, which shows "Page Not Found".
+ */
+export function exportPages(dist) {
+  return exportFiles(dist)
+    .map((f) => f.name)
+    .filter((name) => name.endsWith('.html'))
+    .sort()
+    .map((file) => {
+      if (file === 'app.html') return { file, location: '/no-such-page' };
+      const path = file.replace(/\.html$/, '');
+      return { file, location: path === 'index' ? '/' : `/${path}` };
+    });
+}
+
+// A script asked for after this long without any other is fetched ahead of need (the next pages'
+// code a second after the first screen is up), not to paint this page or answer on it.
+const quietMs = 500;
+
+/**
+ * Loads the page at a location in a fresh context and returns the export's scripts it asked for
+ * before it had painted and could respond: from the start until its document has loaded and no
+ * script has been asked for or been in flight for `quietMs` of an idle page, or until it moved on by
+ * itself (the splash). The service worker is kept out (its precache would fetch the whole export),
+ * and so is every other host.
+ */
+async function scriptsBeforeResponding(browser, origin, location) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const asked = new Set();
+  let inFlight = 0;
+  let last = Date.now();
+  let counting = true;
+  const settle = (request) => {
+    if (request.resourceType() !== 'script') return;
+    inFlight -= 1;
+    last = Date.now();
+  };
+  page.on('request', (request) => {
+    if (!counting || request.resourceType() !== 'script') return;
+    asked.add(new URL(request.url()).pathname.replace(/^\//, ''));
+    inFlight += 1;
+    last = Date.now();
+  });
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  try {
+    const start = new URL(location, origin).pathname;
+    await page.goto(new URL(location, origin).href, { waitUntil: 'load' });
+    // The quiet counts from the load at the earliest, and only once the page's main thread has been
+    // idle (no timeout: React's slices of a page being taken over keep it busy until it responds).
+    last = Math.max(last, Date.now());
+    const deadline = Date.now() + 20_000;
+    while (Date.now() < deadline) {
+      const idle = await Promise.race([
+        page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(true)))).catch(() => false),
+        new Promise((done) => setTimeout(() => done(false), deadline - Date.now())),
+      ]);
+      if (!idle || new URL(page.url()).pathname !== start) break;
+      if (inFlight <= 0 && Date.now() - last >= quietMs) break;
+      await page.waitForTimeout(50);
+    }
+    counting = false;
+    return [...asked];
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS each page of the export needs to paint and respond: its own script tags and every script
+ * it asks for before it responds, with raw and gzip sizes. Serves the export on a free port of
+ * 127.0.0.1 and loads each page once in Chromium.
+ */
+export async function pageScripts(dist) {
+  const sizes = new Map(exportFiles(dist).map((f) => [f.name, f]));
+  const server = await startServer(dist, 0);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    const pages = [];
+    for (const { file, location } of exportPages(dist)) {
+      const asked = await scriptsBeforeResponding(browser, origin, location);
+      const scripts = [...new Set([...entryScripts(dist, file), ...asked])].filter((name) => sizes.has(name));
+      const sum = (key) => scripts.reduce((n, name) => n + sizes.get(name)[key], 0);
+      pages.push({ file, location, scripts, raw: sum('raw'), gzip: sum('gzip') });
+    }
+    return pages;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** The table of each page's JS against the budget; the chunks beyond the start scripts are named. */
+export function formatPageScripts(dist, pages) {
+  const start = new Set(entryScripts(dist, 'app.html'));
+  const short = (name) =>
+    name
+      .split('/')
+      .pop()
+      .replace(/-[0-9a-f]{32}\.js$/, '');
+  const lines = [
+    `| page | location | JS (gzip; raw) | ≤ ${pageBudgetKb} KB gzip | beyond the start scripts |`,
+    '| --- | --- | ---: | --- | --- |',
+  ];
+  for (const p of pages) {
+    const more = p.scripts.filter((name) => !start.has(name)).map(short);
+    const met = p.gzip <= pageBudgetKb * 1024 ? 'met' : '**NOT met**';
+    lines.push(
+      `| ${p.file} | ${p.location} | ${kb(p.gzip)}; ${kb(p.raw)} | ${met} | ${more.join(', ') || 'none'} |`,
+    );
+  }
+  return lines.join('\n');
 }
 
 const b64 = Object.fromEntries(
@@ -134,5 +263,7 @@ export function formatBundleReport(dist, top = 25) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  console.log(formatBundleReport(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 25)));
+  const dist = process.argv[2] ?? 'dist';
+  console.log(formatBundleReport(dist, Number(process.argv[3] ?? 25)));
+  console.log(`\n${formatPageScripts(dist, await pageScripts(dist))}`);
 }

@@ -1,13 +1,21 @@
 // Fails when a web export carries what the app must not ship: a .wasm file (fetched from a CDN at
-// run time by some players) or the community icon font (the app has one icon family).
-import { bundleSizes } from './bundle.mjs';
+// run time by some players) or the community icon font (the app has one icon family), or when a
+// page needs more JS to paint and respond than its budget (loads each page once in Chromium).
+import { bundleSizes, formatPageScripts, pageBudgetKb, pageScripts } from './bundle.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const { wasm, fonts } = bundleSizes(dist);
 const community = fonts.filter((f) => f.name.includes('MaterialCommunityIcons'));
-const problems = [...wasm, ...community].map((f) => `ships ${f.name}`);
+const pages = await pageScripts(dist);
+const problems = [
+  ...[...wasm, ...community].map((f) => `ships ${f.name}`),
+  ...pages
+    .filter((p) => p.gzip > pageBudgetKb * 1024)
+    .map((p) => `${p.location} needs ${(p.gzip / 1024).toFixed(1)} KB of JS (gzip), over ${pageBudgetKb} KB`),
+];
+console.log(formatPageScripts(dist, pages));
 if (problems.length) {
   console.error(`The export in ${dist} is not as it must be:\n${problems.join('\n')}`);
   process.exit(1);
 }
-console.log(`${dist}: no .wasm, no community icon font.`);
+console.log(`${dist}: no .wasm, no community icon font, every page's JS within ${pageBudgetKb} KB gzip.`);

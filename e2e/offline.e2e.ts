@@ -79,6 +79,21 @@ test.describe('a failed load', () => {
     expect(realProblems(problems)).toEqual([]);
   });
 
+  test("without the animation player's code the not-found page still says so, its picture left out", async ({
+    page,
+    context,
+    problems,
+  }) => {
+    const player = context.waitForEvent('requestfailed', (r) => r.url().includes('/lottie_light-'));
+    await dropScript(context, 'lottie_light');
+    await page.goto('/nowhere');
+    await player;
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('error-animation').locator('*')).toHaveCount(0);
+    expect(realProblems(problems)).toEqual([]);
+  });
+
   test('a pick whose picker code cannot be fetched leaves the form as it was, with one console line', async ({
     page,
     context,

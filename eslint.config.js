@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    // Exports: dist, and the second one the release test builds (dist-next) or a developer's own.
+    ignores: ['dist*/**', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.{js,mjs}'],

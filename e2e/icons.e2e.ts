@@ -59,9 +59,8 @@ async function reach(page: Page, place: Place) {
   // A pushed page slides in: measure it where it comes to rest.
   await settled(heading);
   if (place.beforeApp) {
-    const appRuns = await page.evaluate(() =>
-      Object.keys(document.getElementById('root') ?? {}).some((key) => key.startsWith('__reactContainer$')),
-    );
+    // The page's tap keeper is ended just before the app takes the page over.
+    const appRuns = await page.evaluate(() => !('__heldTaps' in window));
     expect(appRuns, `${place.name} measured before the app runs`).toBe(false);
   }
   await page.waitForFunction(() =>

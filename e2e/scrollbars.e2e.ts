@@ -82,11 +82,13 @@ test.describe('classic scrollbars', () => {
       expect(Math.abs(a.width - b.width)).toBeLessThan(1);
       expect(Math.abs(a.x - c.x)).toBeLessThan(1);
 
-      const strip = await page.getByTestId('recent-orders').evaluate((el) => {
-        const card = el.querySelector('[role="button"]');
-        return { strip: el.getBoundingClientRect().width, card: card?.getBoundingClientRect().width ?? 0 };
-      });
-      expect(Math.abs(strip.card - strip.strip)).toBeLessThan(1);
+      // The strip is measured once laid out, a frame after the window's width is known.
+      const cardOverStrip = () =>
+        page.getByTestId('recent-orders').evaluate((el) => {
+          const card = el.querySelector('[role="button"]');
+          return Math.round((card?.getBoundingClientRect().width ?? 0) - el.getBoundingClientRect().width);
+        });
+      await expect.poll(cardOverStrip).toBe(0);
       expect(await hiddenBehindScrollbars(page)).toEqual([]);
       expect(problems).toEqual([]);
     });

@@ -105,7 +105,9 @@ export function HomeScreen() {
   const { width, height } = useScreenSize();
   const [selected, setSelected] = useState(0);
   // The cards are as wide as the strip shows them: the screen less a scrollbar that takes room.
-  const [cardWidth, setCardWidth] = useState(width);
+  // Until the strip has been laid out, the screen's width stands in.
+  const [stripWidth, setStripWidth] = useState<number | null>(null);
+  const cardWidth = stripWidth ?? width;
 
   return (
     <CollapsingHeaderScrollView
@@ -158,7 +160,7 @@ export function HomeScreen() {
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
-          onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
         >
           {listedOrders.map((item) => (
             <OrderCard key={item} width={cardWidth} />

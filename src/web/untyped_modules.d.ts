@@ -1,10 +1,4 @@
 // The few functions of packages without types of their own that the web build uses.
-declare module 'react-dom/server' {
-  import type { ReactNode } from 'react';
-
-  export function renderToString(element: ReactNode): string;
-}
-
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 

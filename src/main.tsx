@@ -30,6 +30,7 @@ import { FiltersHost } from './widgets/filters';
 import { openLayerCount } from './widgets/layers';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
+import { reportUncaughtErrors } from './uncaught_errors';
 
 export const appTitle = 'Quorvel';
 
@@ -102,31 +103,6 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
       </SafeAreaProvider>
     </RootView>
   );
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** Failures no one caught are written to the console; the app keeps running. */
-export function reportUncaughtErrors() {
-  const report = (error: unknown) => console.error(`Uncaught error: ${describe(error)}`);
-  const web = globalThis as {
-    addEventListener?: (type: string, fn: (e: PromiseRejectionEvent) => void) => void;
-  };
-  if (typeof web.addEventListener === 'function') {
-    web.addEventListener('unhandledrejection', (event) => {
-      event.preventDefault();
-      report(event.reason);
-    });
-  }
-  const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })
-    .HermesInternal;
-  hermes?.enablePromiseRejectionTracker?.({
-    allRejections: true,
-    onUnhandled: (_id: number, error: unknown) => report(error),
-    onHandled: () => undefined,
-  });
 }
 
 export function main() {

@@ -24,6 +24,11 @@ export interface DropDownItem {
   text: string;
 }
 
+/** The choices of a drop-down, each valued by its place in the list. */
+export function dropDownItems(texts: readonly string[]): readonly DropDownItem[] {
+  return texts.map((text, value) => ({ value, text }));
+}
+
 export interface CustomDropDownProps {
   value: number;
   /** What screen readers call the control: its field's heading, never the hint. */

@@ -11,7 +11,7 @@ import { textStyles } from '../theme/text_styles';
 import { AfterFirstFrame } from './after_first_frame';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
-import { CustomDropDown, type DropDownItem } from './custom_drop_down';
+import { CustomDropDown, dropDownItems, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
 import { openLayer } from './layers';
@@ -25,19 +25,9 @@ import type { ScreenSize, SheetOpener } from './filters';
 // at size 20 would be cut to a letter in drop-downs this narrow.
 const kept = { count: 0, sort: 0 };
 
-const countItems: readonly DropDownItem[] = [
-  { value: 0, text: '50' },
-  { value: 1, text: '100' },
-  { value: 2, text: '200' },
-  { value: 3, text: '300' },
-  { value: 4, text: '400' },
-  { value: 5, text: '500' },
-];
+const countItems = dropDownItems(['50', '100', '200', '300', '400', '500']);
 
-const sortItems: readonly DropDownItem[] = [
-  { value: 0, text: 'Asc' },
-  { value: 1, text: 'Desc' },
-];
+const sortItems = dropDownItems(['Asc', 'Desc']);
 
 const buttonBarHeight = 60;
 

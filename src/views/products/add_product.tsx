@@ -8,34 +8,19 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_down';
+import { CustomDropDown, dropDownItems, type DropDownItem } from '../../widgets/custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { pickGalleryPicture } from '../../widgets/gallery_pick';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { PictureBox } from '../../widgets/picture_box';
 
-const categoryItems: readonly DropDownItem[] = [
-  { value: 0, text: 'Category 1' },
-  { value: 1, text: 'Category 2' },
-  { value: 2, text: 'Category 3' },
-];
+const categoryItems = dropDownItems(['Category 1', 'Category 2', 'Category 3']);
 
-const subCategoryItems: readonly DropDownItem[] = [
-  { value: 0, text: 'Sub Category 1' },
-  { value: 1, text: 'Sub Category 2' },
-  { value: 2, text: 'Sub Category 3' },
-];
+const subCategoryItems = dropDownItems(['Sub Category 1', 'Sub Category 2', 'Sub Category 3']);
 
-const brandItems: readonly DropDownItem[] = [
-  { value: 0, text: 'Brand 1' },
-  { value: 1, text: 'Brand 2' },
-  { value: 2, text: 'Brand 3' },
-];
+const brandItems = dropDownItems(['Brand 1', 'Brand 2', 'Brand 3']);
 
-const weightUnitItems: readonly DropDownItem[] = [
-  { value: 0, text: 'Gram' },
-  { value: 1, text: 'KG' },
-];
+const weightUnitItems = dropDownItems(['Gram', 'KG']);
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (

@@ -3,17 +3,13 @@ import { useState } from 'react';
 import { AppIcon } from '../../icons/app_icon';
 import { palette } from '../../theme/palette';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_down';
+import { CustomDropDown, dropDownItems } from '../../widgets/custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { useTextController } from '../../widgets/text_controller';
 import { FormItem, SettingsFormPage } from './form_item';
 
-const banks: readonly DropDownItem[] = [
-  { value: 0, text: 'Bank 1' },
-  { value: 1, text: 'Bank 2' },
-  { value: 2, text: 'Bank 3' },
-];
+const banks = dropDownItems(['Bank 1', 'Bank 2', 'Bank 3']);
 
 const ibanText = 'Account IBAN Number (24 Characters)';
 

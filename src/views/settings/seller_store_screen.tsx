@@ -5,18 +5,23 @@ import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomDropDown, type DropDownItem } from '../../widgets/custom_drop_down';
+import { CustomDropDown, dropDownItems } from '../../widgets/custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { pickFromGallery, pickGalleryPicture } from '../../widgets/gallery_pick';
 import { PictureBox } from '../../widgets/picture_box';
-import { useTextController } from '../../widgets/text_controller';
 import { FormItem, SettingsFormPage } from './form_item';
 
-const accountTypes: readonly DropDownItem[] = [
-  { value: 0, text: 'Wholesaler' },
-  { value: 1, text: 'Distributor' },
-  { value: 2, text: 'Retailer' },
+const accountTypes = dropDownItems(['Wholesaler', 'Distributor', 'Retailer']);
+
+const storeFields: readonly { label: string; hint: string; lines?: number }[] = [
+  { label: 'Shop Name', hint: 'Enter Your Shop Name' },
+  { label: 'Overview', hint: 'Enter Your Bussiness Overview', lines: 4 },
+  { label: 'Bussiness Email', hint: 'Bussiness Email' },
+  { label: 'Bussiness Phone', hint: 'Enter Your Bussiness Phone' },
+  { label: 'Bussiness Address', hint: 'Enter Your Bussiness Address' },
+  { label: 'National Tax Number', hint: 'Enter Your NTN Number' },
+  { label: 'Sales Tax Number', hint: 'Confirm Your STN Number' },
 ];
 
 /** The store's two pictures and the picks that set them. */
@@ -60,15 +65,8 @@ function PictureColumn({
   );
 }
 
-/** The store's details and pictures; everything is dropped when the page closes. */
+/** The store's details and pictures; each field keeps its own text, and all is dropped when the page closes. */
 export function SellerStoreScreen() {
-  const shopNameController = useTextController();
-  const businessEmailController = useTextController();
-  const businessPhoneController = useTextController();
-  const businessAddressController = useTextController();
-  const ntnController = useTextController();
-  const stnController = useTextController();
-  const overviewController = useTextController();
   const formKey = useFormKey();
   const [accountType, setAccountType] = useState(0);
   const { logo, banner, pickGalleryImage, pickPhoto } = useStorePictures();
@@ -85,27 +83,11 @@ export function SellerStoreScreen() {
             onChanged={setAccountType}
           />
         </FormItem>
-        <FormItem label="Shop Name">
-          <CustomTextField controller={shopNameController} hint="Enter Your Shop Name" />
-        </FormItem>
-        <FormItem label="Overview">
-          <CustomTextField controller={overviewController} hint="Enter Your Bussiness Overview" lines={4} />
-        </FormItem>
-        <FormItem label="Bussiness Email">
-          <CustomTextField controller={businessEmailController} hint="Bussiness Email" />
-        </FormItem>
-        <FormItem label="Bussiness Phone">
-          <CustomTextField controller={businessPhoneController} hint="Enter Your Bussiness Phone" />
-        </FormItem>
-        <FormItem label="Bussiness Address">
-          <CustomTextField controller={businessAddressController} hint="Enter Your Bussiness Address" />
-        </FormItem>
-        <FormItem label="National Tax Number">
-          <CustomTextField controller={ntnController} hint="Enter Your NTN Number" />
-        </FormItem>
-        <FormItem label="Sales Tax Number">
-          <CustomTextField controller={stnController} hint="Confirm Your STN Number" />
-        </FormItem>
+        {storeFields.map(({ label, hint, lines }) => (
+          <FormItem key={label} label={label}>
+            <CustomTextField hint={hint} lines={lines} />
+          </FormItem>
+        ))}
       </Form>
       <View style={styles.pictures}>
         <PictureColumn heading="Choose Shop Logo" picture={logo} pick={pickGalleryImage} />

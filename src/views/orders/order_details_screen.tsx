@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../icons/app_icon';
@@ -26,6 +26,11 @@ const productFacts = [sampleOrder.deliveryTime, product.form, product.category].
 
 /** The bar shows the product's name once it has been scrolled past this offset. */
 export const titleOffset = 100;
+
+/** The product's picture, read by its name. */
+function ProductPicture({ style, fit }: { style: ImageStyle; fit: ImageContentFit }) {
+  return <Image source={product.picture} style={style} contentFit={fit} accessibilityLabel={product.name} />;
+}
 
 function Badge({ icon }: { icon: IconName }) {
   return (
@@ -86,12 +91,7 @@ export function OrderDetailsScreen() {
       background={
         // A picture shows once decoded anyway: it need not hold back the page's first frame.
         <AfterFirstFrame>
-          <Image
-            source={product.picture}
-            style={styles.headerPicture}
-            contentFit="contain"
-            accessibilityLabel={product.name}
-          />
+          <ProductPicture style={styles.headerPicture} fit="contain" />
         </AfterFirstFrame>
       }
       leading={
@@ -180,12 +180,7 @@ export function OrderDetailsScreen() {
                 </View>
                 {Spacing.h(12)}
                 <View style={styles.aboutPicture}>
-                  <Image
-                    source={product.picture}
-                    style={styles.aboutPictureImage}
-                    contentFit="cover"
-                    accessibilityLabel={product.name}
-                  />
+                  <ProductPicture style={styles.aboutPictureImage} fit="cover" />
                 </View>
               </View>
             }

@@ -15,7 +15,7 @@ import { AppText } from '../../widgets/app_text';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
-import { FilledBox } from '../../widgets/filled_box';
+import { PictureTile } from '../../widgets/picture_tile';
 import { useLayer } from '../../widgets/layers';
 import { filters, prepareFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
@@ -136,10 +136,8 @@ function ProductCard({
       child={
         <View testID={`product-card-${index}`}>
           <View style={styles.row}>
-            <FilledBox
-              height={80}
-              width={80}
-              color={palette.hairlineGrey}
+            <PictureTile
+              size={80}
               borderRadius={8}
               child={
                 <View style={styles.tile}>

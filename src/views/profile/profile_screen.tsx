@@ -16,6 +16,7 @@ import { textStyles } from '../../theme/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { FilledBox } from '../../widgets/filled_box';
+import { PictureTile } from '../../widgets/picture_tile';
 import { networkPictures } from '../../widgets/network_pictures';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { recentOrder } from '../orders/sample_order';
@@ -92,10 +93,8 @@ export function ProfileScreen() {
           padding={10}
           child={
             <View style={styles.orderRow}>
-              <FilledBox
-                height={120}
-                width={120}
-                color={palette.hairlineGrey}
+              <PictureTile
+                size={120}
                 borderRadius={12}
                 padding={8}
                 child={

@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const browserOnly = 'Browser only: use it in a .web.ts(x) twin beside the module.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,6 +40,50 @@ module.exports = defineConfig([
               message: 'Use AppText from src/widgets/app_text.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The browser's globals belong in a module's .web twin; a shared file that reached them would
+    // fail, or quietly do nothing, on Android.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'navigator',
+          'location',
+          'history',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'matchMedia',
+          'getComputedStyle',
+          'innerWidth',
+          'innerHeight',
+          'addEventListener',
+          'removeEventListener',
+          'HTMLElement',
+          'HTMLInputElement',
+          'HTMLImageElement',
+          'Element',
+          'Node',
+          'MutationObserver',
+          'ResizeObserver',
+          'IntersectionObserver',
+        ].map((name) => ({ name, message: browserOnly })),
+      ],
+      // A page element reached through a ref is the browser's too, even as a type.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'TSTypeReference > Identifier[name=/^(HTML\\w*Element|Element|Node|CSSStyleDeclaration)$/]',
+          message: browserOnly,
         },
       ],
     },

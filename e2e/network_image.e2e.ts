@@ -32,6 +32,14 @@ test.describe('seller photo through the cached network picture', () => {
       expect(box?.width).toBeGreaterThan(0);
       // The sweep moves: its band is somewhere else a moment later.
       const band = sweep.locator('[style*="translate"]').first();
+      // The browser's masked view does not mask: the band is clipped to the round placeholder instead.
+      const clipRadius = () =>
+        band.evaluate((el) => {
+          let node = el.parentElement;
+          while (node && getComputedStyle(node).overflow !== 'hidden') node = node.parentElement;
+          return node ? parseFloat(getComputedStyle(node).borderTopLeftRadius) : 0;
+        });
+      await expect.poll(clipRadius).toBeGreaterThan(0);
       const before = await band.evaluate((el) => getComputedStyle(el).transform);
       await page.waitForTimeout(300);
       expect(await band.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);

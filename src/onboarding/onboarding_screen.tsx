@@ -26,6 +26,7 @@ import { CustomIconButton } from '../widgets/custom_icon_button';
 import { CustomTextButton } from '../widgets/custom_text_button';
 import { useScreenSize } from '../widgets/responsive_wrapper';
 import { AssetPicture } from '../web/asset_picture';
+import { pagerStartOffset } from './pager_start';
 
 export interface CreatePageProps {
   image: number;
@@ -138,9 +139,9 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // A swipe on the page's HTML before the app had taken it over went unseen: start from where
-    // the pager stands. Only the browser's pager can have moved by then.
-    const scroller = pagerRef.current?.getScrollableNode?.() as { scrollLeft?: unknown } | undefined;
-    if (typeof scroller?.scrollLeft === 'number' && scroller.scrollLeft > 0) showPageAt(scroller.scrollLeft);
+    // the pager stands.
+    const start = pagerStartOffset(pagerRef.current);
+    if (start > 0) showPageAt(start);
     // Once, when the app takes the pager over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,18 +2,11 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
+import { placeholderCorners, type Corners } from './placeholder_corners';
 
 export interface CustomCachedNetworkImageProps {
   url: string;
@@ -137,40 +130,6 @@ function NetworkPicture({
   );
 }
 
-type Corners = Pick<
-  ViewStyle,
-  'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
->;
-
-function cssRadius(value: string): number | `${number}%` {
-  const first = value.split(' ')[0];
-  return first.endsWith('%') ? (first as `${number}%`) : parseFloat(first) || 0;
-}
-
-/** The outer corners of the placeholder as the browser draws them. */
-function placeholderCorners(host: HTMLElement): Corners | null {
-  let node = host.firstElementChild as HTMLElement | null;
-  while (node) {
-    const css = getComputedStyle(node);
-    const corners = [
-      css.borderTopLeftRadius,
-      css.borderTopRightRadius,
-      css.borderBottomLeftRadius,
-      css.borderBottomRightRadius,
-    ];
-    if (corners.some((c) => parseFloat(c) > 0)) {
-      return {
-        borderTopLeftRadius: cssRadius(corners[0]),
-        borderTopRightRadius: cssRadius(corners[1]),
-        borderBottomLeftRadius: cssRadius(corners[2]),
-        borderBottomRightRadius: cssRadius(corners[3]),
-      };
-    }
-    node = node.firstElementChild as HTMLElement | null;
-  }
-  return null;
-}
-
 /** The highlight sweep, painted only where the placeholder has content. */
 function Sweep({ placeholder, testID }: { placeholder: ReactElement; testID: string }) {
   const [width, setWidth] = useState(0);
@@ -192,9 +151,8 @@ function Sweep({ placeholder, testID }: { placeholder: ReactElement; testID: str
 
   const onLayout = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
-    // The web's masked view does not mask, so the sweep is clipped to the placeholder's corners.
-    const target = (event.nativeEvent as { target?: unknown }).target;
-    if (Platform.OS === 'web' && target instanceof HTMLElement) setCorners(placeholderCorners(target));
+    // Where the masked view does not mask, the sweep is clipped to the placeholder's corners.
+    setCorners(placeholderCorners((event.nativeEvent as { target?: unknown }).target));
   };
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });

@@ -17,6 +17,7 @@ import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { useLayer } from './layers';
+import { focusMenuItem } from './menu_focus';
 import { useScreenScale, useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {
@@ -87,14 +88,14 @@ export function CustomDropDown({
 
   useEffect(() => {
     // Keyboard users land on the chosen item (or the first) once the menu is placed.
-    if (!open || place === null || Platform.OS !== 'web') return;
-    const node = menuRef.current as unknown as HTMLElement | null;
-    const targets = node?.querySelectorAll<HTMLElement>('[role="menuitem"]');
-    const index = Math.max(
-      items.findIndex((item) => item.value === value),
-      0,
+    if (!open || place === null) return;
+    focusMenuItem(
+      menuRef.current,
+      Math.max(
+        items.findIndex((item) => item.value === value),
+        0,
+      ),
     );
-    targets?.[index]?.focus();
   }, [open, place, items, value]);
 
   const menuHeight = items.length * itemHeight + 2 * menuPadding;

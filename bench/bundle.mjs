@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { unknownLocation } from '../scripts/route_table.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
 /** What each page may fetch in JS (gzip) to paint and respond. */
@@ -69,7 +70,7 @@ export function exportPages(dist) {
     .filter((name) => name.endsWith('.html'))
     .sort()
     .map((file) => {
-      if (file === 'app.html') return { file, location: '/no-such-page' };
+      if (file === 'app.html') return { file, location: unknownLocation.location };
       const path = file.replace(/\.html$/, '');
       return { file, location: path === 'index' ? '/' : `/${path}` };
     });

@@ -16,6 +16,7 @@ import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
+import { tableLocations } from '../scripts/route_table.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { formatAlive, measureAlive } from './alive.mjs';
 import { bundleSizes, entryScripts } from './bundle.mjs';
@@ -262,19 +263,11 @@ function startReferenceServer() {
 let referenceUrl = '';
 
 /** Every location of the route table, what it shows, and a text that shows its page is there. */
-const loadPages = [
-  { path: '/', shows: 'splash', settle: 'Quorvel' },
-  { path: '/login', shows: 'onboarding pager', settle: 'Discover' },
-  { path: '/onboarding', shows: 'login', settle: 'Continue' },
-  { path: '/sign-up', shows: 'sign-up', settle: 'Done' },
-  { path: '/otp-screen', shows: 'code', settle: 'Verify' },
-  { path: '/forgot-password', shows: 'forgot password', settle: 'Next' },
-  { path: '/bottom-nav-bar/0', shows: 'dashboard', settle: 'Home' },
-  { path: '/bottom-nav-bar/1', shows: 'products', settle: 'Add Product' },
-  { path: '/bottom-nav-bar/2', shows: 'orders', settle: 'Delivered' },
-  { path: '/bottom-nav-bar/3', shows: 'profile', settle: 'Account' },
-  { path: '/home', shows: 'dashboard alone', settle: 'Recent' },
-];
+const loadPages = tableLocations.map(({ location, label, settle }) => ({
+  path: location,
+  shows: label,
+  settle,
+}));
 const pageLabel = (page) => `"${page.path}" (${page.shows})`;
 // Within a round, the build that goes first changes from page to page too.
 const turnsFor = (round, at) => inTurns(round * loadPages.length + at);

@@ -2,6 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  routeTable,
+  tableLocations,
+  unknownLocation,
+  type RoutePage,
+} from '../src/route_structure/route_table';
 import { expect, holdScripts, test } from './support';
 import { walkApp } from './walk';
 
@@ -36,13 +42,11 @@ type Drawn = Record<string, { chars: string; lists: string[]; weights: string[] 
 
 // The route table's locations the walk does not open by location, each with what shows it is up.
 const locations: readonly (readonly [string, string])[] = [
-  ['/', 'Quorvel'],
-  ['/bottom-nav-bar/0', 'Recent'],
-  ['/bottom-nav-bar/1', 'Products'],
-  ['/bottom-nav-bar/2', 'All Orders'],
-  ['/bottom-nav-bar/3', 'Account'],
-  ['/home', 'Recent'],
-  ['/no-such-page', 'Page Not Found'],
+  ...routeTable
+    .filter((route) => route.part !== 'entry')
+    .flatMap((route): readonly RoutePage[] => route.pages)
+    .map(({ location, heading }) => [location, heading] as const),
+  [unknownLocation.location, unknownLocation.text],
 ];
 
 const familiesOf = (list: string) =>
@@ -366,19 +370,7 @@ const inkOf = (page: Page, family: string, text: string) =>
 test.describe('fonts that arrive late', () => {
   // The route table's locations, each drawn from its HTML alone while Poppins is held back (any
   // other location's page is drawn by the app, below).
-  const pages: readonly (readonly [string, string])[] = [
-    ['/', 'Quorvel'],
-    ['/login', 'Discover'],
-    ['/onboarding', 'Welcome to Tavrino'],
-    ['/sign-up', 'Personal Details'],
-    ['/otp-screen', 'Enter your OTP code'],
-    ['/forgot-password', 'Forgot Password?'],
-    ['/bottom-nav-bar/0', 'Recent'],
-    ['/bottom-nav-bar/1', 'Products'],
-    ['/bottom-nav-bar/2', 'All Orders'],
-    ['/bottom-nav-bar/3', 'Account'],
-  ];
-
+  const pages = tableLocations.map(({ location, heading }) => [location, heading] as const);
   for (const [location, shows] of pages) {
     test(`move nothing on ${location} as first painted`, async ({ page }) => {
       await recordShifts(page);
@@ -403,7 +395,7 @@ test.describe('fonts that arrive late', () => {
 
   for (const [location, shows] of [
     ['/onboarding', 'Welcome to Tavrino'],
-    ['/no-such-page', 'Page Not Found'],
+    [unknownLocation.location, unknownLocation.text],
   ] as const) {
     test(`move nothing on ${location} while the app takes it over`, async ({ page, problems }) => {
       await recordShifts(page);

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { tableLocations } from '../src/route_structure/route_table';
 import { expect, holdScripts, picturesIn, test } from './support';
 
-// Each route-table location and a text its page shows first.
-const locations: [string, string][] = [
-  ['/', 'Quorvel'],
-  ['/login', 'Discover'],
-  ['/onboarding', 'Welcome to Tavrino'],
-  ['/sign-up', 'Personal Details'],
-  ['/otp-screen', 'Enter your OTP code'],
-  ['/forgot-password', 'Forgot Password?'],
-  ['/bottom-nav-bar/0', 'Total Products'],
-  ['/bottom-nav-bar/1', 'Add Product '],
-  ['/bottom-nav-bar/2', 'All Orders'],
-  ['/bottom-nav-bar/3', 'Recently Ordered'],
-  ['/home', 'Total Products'],
-];
+// Each route-table location and its heading, which its page shows from its HTML.
+const locations = tableLocations.map(({ location, heading }) => [location, heading] as const);
 
 /** Where the page's text and its layout box lie: what must not move when the app takes over. */
 function geometry(page: Page, text: string) {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { routeTable, type RoutePage } from '../src/route_structure/route_table';
+
 /**
  * Walks every page of the app through its own controls and back again. A control or page that
  * does not show up is written into `missing` and its branch is skipped, so one absent button
@@ -36,19 +38,13 @@ const destination = (label: string) => (page: Page) =>
 export const shellStart = '/bottom-nav-bar/0';
 
 /** The entry flow's pages, opened by location. */
-export const entryPages: readonly { location: string; stop: Stop }[] = [
-  { location: '/login', stop: { name: 'onboarding pager (/login)', marker: heading('Discover') } },
-  { location: '/onboarding', stop: { name: 'login (/onboarding)', marker: heading('Welcome to Tavrino') } },
-  { location: '/sign-up', stop: { name: 'sign-up (/sign-up)', marker: heading('Personal Details') } },
-  {
-    location: '/otp-screen',
-    stop: { name: 'code entry (/otp-screen)', marker: heading('Enter your OTP code') },
-  },
-  {
-    location: '/forgot-password',
-    stop: { name: 'forgot password (/forgot-password)', marker: heading('Forgot Password?') },
-  },
-];
+export const entryPages: readonly { location: string; stop: Stop }[] = routeTable
+  .filter((route) => route.part === 'entry')
+  .flatMap((route): readonly RoutePage[] => route.pages)
+  .map(({ location, label, heading: shown }) => ({
+    location,
+    stop: { name: `${label} (${location})`, marker: heading(shown) },
+  }));
 
 const dashboard: Stop = { name: 'dashboard', marker: heading('Recent') };
 const productsPage: Stop = { name: 'products', marker: heading('Products') };

@@ -17,6 +17,7 @@ import ts from 'typescript';
 
 import { chromiumPath } from './chromium_path.mjs';
 import { exportWeb } from './export_web.mjs';
+import { tableLocations, unknownLocation } from './route_table.mjs';
 import { startServer } from './serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -27,29 +28,25 @@ const debugPort = port + 1;
 const origin = `http://127.0.0.1:${port}`;
 const resultFile = join(here, 'out', 'audit_result.md');
 
-const routePages = [
-  '/',
-  '/login',
-  '/onboarding',
-  '/sign-up',
-  '/otp-screen',
-  '/forgot-password',
-  '/bottom-nav-bar/0',
-  '/bottom-nav-bar/1',
-  '/bottom-nav-bar/2',
-  '/bottom-nav-bar/3',
-  '/home',
-  '/nowhere',
-];
+const routePages = [...tableLocations.map((page) => page.location), unknownLocation.location];
 
-/** The browser tests' walk, compiled on the fly: it imports nothing at run time. */
+/**
+ * The browser tests' walk, compiled on the fly. Its one import at run time is the route table,
+ * pointed here at the scripts' own way to it.
+ */
 async function loadWalk() {
   const source = readFileSync(join(repo, 'e2e', 'walk.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
+  const table = pathToFileURL(join(here, 'route_table.mjs')).href;
+  const linked = outputText.replace(/from '\.\.\/src\/route_structure\/route_table'/g, `from '${table}'`);
+  const imports = [...linked.matchAll(/^import .* from '([^']+)'/gm)].map((m) => m[1]);
+  if (imports.some((specifier) => specifier !== table)) {
+    throw new Error(`audit: the walk imports more than the route table: ${imports.join(', ')}`);
+  }
   const file = join(mkdtempSync(join(tmpdir(), 'audit-walk-')), 'walk.mjs');
-  writeFileSync(file, outputText);
+  writeFileSync(file, linked);
   return import(pathToFileURL(file).href);
 }
 

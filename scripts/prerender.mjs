@@ -11,27 +11,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { pageFile, routeTable, tableLocations, unrenderedPages } from './route_table.mjs';
 import { webAppHead, writeWebApp } from './web_app.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The route table's locations, each with the file it is written to. */
-export const renderedLocations = [
-  ['/', 'index.html'],
-  ['/login', 'login.html'],
-  ['/onboarding', 'onboarding.html'],
-  ['/sign-up', 'sign-up.html'],
-  ['/otp-screen', 'otp-screen.html'],
-  ['/forgot-password', 'forgot-password.html'],
-  ['/bottom-nav-bar/0', 'bottom-nav-bar/0.html'],
-  ['/bottom-nav-bar/1', 'bottom-nav-bar/1.html'],
-  ['/bottom-nav-bar/2', 'bottom-nav-bar/2.html'],
-  ['/bottom-nav-bar/3', 'bottom-nav-bar/3.html'],
-  ['/home', 'home.html'],
-];
-
-/** A location the app moves on from by itself, with the one it moves on to: the splash's pager. */
-const followedBy = { '/': '/login' };
 
 /** The page served for any other location: the template with an empty root; the app renders it. */
 export const fallbackPage = 'app.html';
@@ -139,7 +122,32 @@ function familiesUsed(styles, html) {
   return familiesIn(declarations.join(';'));
 }
 
+// Expo writes no record of a web export's files: metadata.json leaves the web out by design, the
+// asset map (--dump-assetmap) lists pictures and fonts only, and the chunks' names are Metro's own.
+// So the start scripts are read from the template's script tags, and the pages' chunk from the
+// scripts' folder by its name; each fails the export when it finds other than it expects.
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The template's start scripts, in order: every script it loads must be in that one form. */
+function startScriptsOf(template) {
+  const sources = [...template.matchAll(scriptTag)].map(([, src]) => src);
+  const loaded = template.match(/<script\b[^>]*\ssrc=/g)?.length ?? 0;
+  if (sources.length === 0 || sources.length !== loaded) {
+    throw new Error(
+      `prerender: index.html loads ${loaded} scripts, ${sources.length} of them as <script src="…" defer>`,
+    );
+  }
+  return sources;
+}
+
+/** The file name of the chunk holding every page but the splash (see pages_code.ts). */
+function pagesChunkIn(scripts) {
+  const found = readdirSync(scripts).filter((name) => /^pages-[0-9a-f]+\.js$/.test(name));
+  if (found.length !== 1) {
+    throw new Error(`prerender: expected one pages-<hash>.js in ${scripts}, found ${found.length}`);
+  }
+  return found[0];
+}
 
 /**
  * The app's code runs once the page's HTML is on screen. Where the scripts arrive before the HTML
@@ -225,9 +233,7 @@ export const holdTapsUntilTakenOver = `<script>
     </script>`;
 
 /** The page with its deferred scripts preloaded in its head and started after its first paint. */
-function withScriptsAfterFirstPaint(page) {
-  const sources = [...page.matchAll(scriptTag)].map(([, src]) => src);
-  if (sources.length === 0) throw new Error('prerender: the template has no deferred scripts');
+function withScriptsAfterFirstPaint(page, sources) {
   const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
   const loader = startAfterFirstPaint.replace(
     '<script>',
@@ -250,18 +256,22 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   writeWebApp(dist, facts);
   const exported = readFileSync(join(dist, 'index.html'), 'utf8');
   if (!exported.includes('<div id="root"></div>')) throw new Error('prerender: no empty root in index.html');
-  const startScripts = [...exported.matchAll(scriptTag)].map(([, src]) => src);
+  const startScripts = startScriptsOf(exported);
   const template = exported.replace('</head>', `${webAppHead(startScripts, facts)}</head>`);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  const pagesChunk = readdirSync(scripts).find((name) => /^pages-[0-9a-f]+\.js$/.test(name));
+  const pagesChunk = pagesChunkIn(scripts);
   const fontStyle = fonts.css ? `<style id="web-fonts">${fonts.css}</style>` : '';
   writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
 
-  const pageTemplate = withScriptsAfterFirstPaint(template);
+  const pageTemplate = withScriptsAfterFirstPaint(template, startScripts);
   const rendered = new Map();
-  for (const [location] of renderedLocations)
+  for (const { location } of tableLocations)
     rendered.set(location, await runIn(code).renderLocation(location));
-  for (const [location, file] of renderedLocations) {
+  // A location without its page would be served the empty page and drawn only once the app runs.
+  const faults = unrenderedPages(routeTable, (location) => rendered.get(location)?.html);
+  if (faults.length > 0) throw new Error(`prerender: pages missing from the export:\n${faults.join('\n')}`);
+  for (const { location, movesOnTo } of tableLocations) {
+    const file = pageFile(location);
     const { html, styles } = rendered.get(location);
     const families = new Set(familiesUsed(styles, html));
     const links = fonts.preloads
@@ -269,14 +279,11 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
       .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
     // Every page but the splash needs the pages' code before it can take its HTML over; the splash
     // needs it for the pager that follows it.
-    if (pagesChunk) {
-      links.push(
-        `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
-      );
-    }
+    links.push(
+      `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
+    );
     // The page that follows by itself shows whole at once: its first picture comes meanwhile.
-    const next = followedBy[location];
-    const picture = next && rendered.get(next).html.match(/<img[^>]*\ssrc="([^"]+)"/)?.[1];
+    const picture = movesOnTo && rendered.get(movesOnTo).html.match(/<img[^>]*\ssrc="([^"]+)"/)?.[1];
     if (picture) links.push(`<link rel="preload" href="${picture}" as="image" fetchpriority="low">`);
     const page = pageTemplate
       .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tableLocations, unknownLocation } from '../route_table.mjs';
 import { layoutBoxes } from './boxes.mjs';
 import { iconsOnScreen, misplacedIcons } from './painted.mjs';
 
@@ -23,20 +24,16 @@ const text = (name) => ({ name });
 const button = (name, exact = true) => ({ role: 'button', name, exact });
 const tab = (name) => ({ role: 'tab', name, exact: false });
 
+const headingAt = (location) => heading(tableLocations.find((page) => page.location === location).heading);
+
 /** Each location of the route table and what it shows; `then`, what follows by itself. */
 export const routes = [
-  { location: '/', shows: heading('Quorvel'), then: { path: '/login', shows: heading('Discover') } },
-  { location: '/login', shows: heading('Discover') },
-  { location: '/onboarding', shows: heading('Welcome to Tavrino') },
-  { location: '/sign-up', shows: heading('Personal Details') },
-  { location: '/otp-screen', shows: heading('Enter your OTP code') },
-  { location: '/forgot-password', shows: heading('Forgot Password?') },
-  { location: '/bottom-nav-bar/0', shows: heading('Recent') },
-  { location: '/bottom-nav-bar/1', shows: heading('Products') },
-  { location: '/bottom-nav-bar/2', shows: heading('All Orders') },
-  { location: '/bottom-nav-bar/3', shows: heading('Account') },
-  { location: '/home', shows: heading('Recent') },
-  { location: '/no-such-page', shows: text('Page Not Found') },
+  ...tableLocations.map(({ location, heading: shown, movesOnTo }) => ({
+    location,
+    shows: heading(shown),
+    ...(movesOnTo && { then: { path: movesOnTo, shows: headingAt(movesOnTo) } }),
+  })),
+  { location: unknownLocation.location, shows: text(unknownLocation.text) },
 ];
 
 /**

@@ -13,6 +13,7 @@ import { pagesCode as pages } from './pages_code';
 import { withPageBoundary } from './page_boundary';
 import { PushedPage, pushedPageRoute } from './pushed_pages';
 import type { RootStackParamList, TableRouteName } from './route_params';
+import { routeTable } from './route_table';
 
 export interface TableRoute {
   name: TableRouteName;
@@ -53,6 +54,18 @@ const ForgotPasswordScreen = lazyScreen(pages, (m) => m.ForgotPasswordScreen);
 const BottomNavBarRoute = lazyScreen(pages, (m) => m.BottomNavBarRoute);
 const HomeScreen = lazyScreen(pages, (m) => m.HomeScreen);
 
+/** The screen of each route of the table (route_table.ts). */
+const screens: Record<TableRouteName, ComponentType> = {
+  splash: SplashScreen,
+  login: OnboardingScreen,
+  onboarding: LoginScreen,
+  'sign-up': SignupScreen,
+  'otp-screen': EnterOtpScreen,
+  'forgot-password': ForgotPasswordScreen,
+  'bottom-nav-bar': BottomNavBarRoute,
+  home: HomeScreen,
+};
+
 /** Loads every page's code; pages render at once afterwards. */
 export function preloadScreens(): Promise<unknown> {
   return pages.load();
@@ -63,27 +76,22 @@ export function prefetchScreens() {
   pages.prefetch();
 }
 
-/** The route table and the router built from it, once, before any view. */
+/** The router built from the route table, once, before any view. */
 export class RouteName {
   readonly router: Router;
 
   constructor() {
-    const table: TableRoute[] = [
-      { name: 'splash', path: '/', screen: SplashScreen },
-      { name: 'login', path: '/login', screen: OnboardingScreen },
-      { name: 'onboarding', path: '/onboarding', screen: LoginScreen },
-      { name: 'sign-up', path: '/sign-up', screen: SignupScreen },
-      { name: 'otp-screen', path: '/otp-screen', screen: EnterOtpScreen },
-      { name: 'forgot-password', path: '/forgot-password', screen: ForgotPasswordScreen },
-      { name: 'bottom-nav-bar', path: '/bottom-nav-bar/:currentIndex', screen: BottomNavBarRoute },
-      { name: 'home', path: '/home', screen: HomeScreen },
-    ];
+    const table: TableRoute[] = routeTable.map(({ name, path }) => ({
+      name,
+      path,
+      screen: screens[name],
+    }));
 
-    const screens: PathConfigMap<RootStackParamList> = { 'not-found': '*' };
+    const paths: PathConfigMap<RootStackParamList> = { 'not-found': '*' };
     for (const route of table) {
-      (screens as Record<string, string>)[route.name] = route.path.slice(1);
+      (paths as Record<string, string>)[route.name] = route.path.slice(1);
     }
-    const config = { screens };
+    const config = { screens: paths };
 
     const notFound = () => defaultStateFromPath('/__not-found__', config);
 

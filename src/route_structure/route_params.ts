@@ -1,20 +1,20 @@
+import type { routeTable } from './route_table';
+
+/** The routes of the route table, by name. */
+export type TableRouteName = (typeof routeTable)[number]['name'];
+
+/** Params of the table's routes that take any; the others take none. */
+type TableParams = { 'bottom-nav-bar': { currentIndex?: string } };
+
 /** Params of every route of the app's one stack. */
 export type RootStackParamList = {
-  splash: undefined;
-  login: undefined;
-  onboarding: undefined;
-  'sign-up': undefined;
-  'otp-screen': undefined;
-  'forgot-password': undefined;
-  'bottom-nav-bar': { currentIndex?: string };
-  home: undefined;
+  [Name in TableRouteName]: Name extends keyof TableParams ? TableParams[Name] : undefined;
+} & {
   /** Locations that match no route. */
   'not-found': undefined;
   /** Pages pushed from a screen element, outside the route table. */
   page: { id: string };
 };
-
-export type TableRouteName = Exclude<keyof RootStackParamList, 'not-found' | 'page'>;
 
 // Typed once for the whole app: useNavigation(), useRoute() and links all know these routes.
 declare global {

@@ -26,6 +26,7 @@ import { CustomIconButton } from '../widgets/custom_icon_button';
 import { CustomTextButton } from '../widgets/custom_text_button';
 import { useScreenSize } from '../widgets/responsive_wrapper';
 import { AssetPicture } from '../web/asset_picture';
+import { pageWidth, pictureBoxHeight } from './page_size';
 import { pagerStartOffset } from './pager_start';
 
 export interface CreatePageProps {
@@ -64,13 +65,10 @@ const lastPage = pages.length - 1;
 /** The picture the pager opens on: the splash has it fetched before the pager shows. */
 export const firstOnboardingPicture = pages[0].image;
 
-/** Windows shorter than this get the smaller picture box. */
-const shortWindowHeight = 690;
-
 /** One introduction page: picture, title and description. */
 export function CreatePage({ image, title, color, text }: CreatePageProps) {
   const { height } = useScreenSize();
-  const pictureHeight = height < shortWindowHeight ? 350 : 450;
+  const pictureHeight = pictureBoxHeight(height);
   return (
     <View style={styles.page}>
       <View style={[styles.pictureBox, { height: pictureHeight }]} testID="onboarding-picture-box">
@@ -200,7 +198,7 @@ export function OnboardingScreen() {
           return (
             <View
               key={page.title}
-              style={[styles.pageSlot, { width }]}
+              style={[styles.pageSlot, { width: pageWidth(width) }]}
               aria-hidden={offScreen}
               accessibilityElementsHidden={offScreen}
               importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}

@@ -11,7 +11,9 @@ export function guardDoubleTaps(shownPage: () => string | undefined) {
   const guard = (event: MouseEvent) => {
     const page = shownPage();
     if (event.detail <= 1) {
-      if (event.type === 'mousedown') firstClickPage = page;
+      // A click kept from before the app had taken the page over comes again without its
+      // mousedown: its own click names the page it met.
+      if (event.type === 'mousedown' || event.type === 'click') firstClickPage = page;
       return;
     }
     if (page === firstClickPage) return;

@@ -367,6 +367,18 @@ const inkOf = (page: Page, family: string, text: string) =>
     { family, text },
   );
 
+/**
+ * The texts as the stand-ins draw them, then again once Poppins has come in and been drawn: how
+ * many there were, and which of them moved.
+ */
+async function onceArrived(page: Page) {
+  const before = await textBoxes(page);
+  await expect.poll(() => poppinsIn(page), { timeout: 5000 }).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return { drawn: before.length, movedTexts: moved(before, await textBoxes(page)) };
+}
+
 test.describe('fonts that arrive late', () => {
   // The route table's locations, each drawn from its HTML alone while Poppins is held back (any
   // other location's page is drawn by the app, below).
@@ -380,14 +392,9 @@ test.describe('fonts that arrive late', () => {
       await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
       // The first paint is the stand-ins'.
       expect(await poppinsIn(page)).toBe(false);
-      const before = await textBoxes(page);
-      await expect.poll(() => poppinsIn(page), { timeout: 5000 }).toBe(true);
-      await page.evaluate(() => document.fonts.ready);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      expect(before.length).toBeGreaterThan(0);
-      expect(moved(before, await textBoxes(page))).toEqual([]);
+      const { drawn, movedTexts } = await onceArrived(page);
+      expect(drawn).toBeGreaterThan(0);
+      expect(movedTexts).toEqual([]);
       expect(await shiftsOf(page)).toEqual([]);
       release();
     });
@@ -406,13 +413,7 @@ test.describe('fonts that arrive late', () => {
       // The page's tap keeper is ended just before the app takes the page over.
       await page.waitForFunction(() => !('__heldTaps' in window));
       expect(await poppinsIn(page)).toBe(false);
-      const before = await textBoxes(page);
-      await expect.poll(() => poppinsIn(page), { timeout: 5000 }).toBe(true);
-      await page.evaluate(() => document.fonts.ready);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      expect(moved(before, await textBoxes(page))).toEqual([]);
+      expect((await onceArrived(page)).movedTexts).toEqual([]);
       expect(await shiftsOf(page)).toEqual([]);
       expect(problems).toEqual([]);
     });

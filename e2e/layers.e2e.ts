@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, test } from './support';
+import { expect, pressTwice, settled, test } from './support';
 
 // Run by the mouse project and the touch project alike: `press` is a click with a mouse and a tap
 // with a finger, and `pressTwice` a double click or a double tap, as each person would.
@@ -8,31 +8,13 @@ import { expect, settled, test } from './support';
 const products = '/bottom-nav-bar/1';
 const typed = 'José Müller Ñuñez';
 
-type Input = 'mouse' | 'touch';
-
-function inputOf(page: Page): Input {
-  return test.info().project.use.hasTouch ? 'touch' : 'mouse';
+/** How this project presses: with a finger where it has touch, with a mouse otherwise. */
+function how(): 'tap' | 'click' {
+  return test.info().project.use.hasTouch ? 'tap' : 'click';
 }
 
-async function centre(target: Locator) {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function press(page: Page, target: Locator) {
-  if (inputOf(page) === 'touch') return target.tap();
-  return target.click();
-}
-
-/** Two presses at one spot as quick as a person's double tap or double click. */
-async function pressTwice(page: Page, target: Locator) {
-  const { x, y } = await centre(target);
-  if (inputOf(page) === 'mouse') return page.mouse.dblclick(x, y);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(110);
-  await page.touchscreen.tap(x, y);
+async function press(target: Locator) {
+  return how() === 'tap' ? target.tap() : target.click();
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
@@ -40,14 +22,14 @@ const list = (page: Page) => page.getByRole('menuitem');
 
 async function openSheet(page: Page) {
   await page.goto(products);
-  await press(page, page.getByRole('button', { name: 'Filters' }));
+  await press(page.getByRole('button', { name: 'Filters' }));
   await expect(sheet(page)).toBeVisible();
   await settled(page.getByRole('button', { name: 'Done' }));
 }
 
 async function choose(page: Page, combobox: string, item: string) {
-  await press(page, page.getByRole('combobox', { name: combobox }));
-  await press(page, page.getByRole('menuitem', { name: item, exact: true }));
+  await press(page.getByRole('combobox', { name: combobox }));
+  await press(page.getByRole('menuitem', { name: item, exact: true }));
   await expect(list(page)).toHaveCount(0);
 }
 
@@ -57,7 +39,7 @@ const forms = [
     form: 'Add Product',
     open: async (page: Page) => {
       await page.goto(products);
-      await press(page, page.getByRole('button', { name: 'Add Product ', exact: true }));
+      await press(page.getByRole('button', { name: 'Add Product ', exact: true }));
     },
     field: 'Enter Product Name',
     combobox: 'Select Brand: Brand 1',
@@ -66,8 +48,8 @@ const forms = [
     form: 'Bank',
     open: async (page: Page) => {
       await page.goto('/bottom-nav-bar/3');
-      await press(page, page.getByRole('button', { name: 'PERSONAL', exact: true }));
-      await press(page, page.getByRole('button', { name: 'Bank', exact: true }));
+      await press(page.getByRole('button', { name: 'PERSONAL', exact: true }));
+      await press(page.getByRole('button', { name: 'Bank', exact: true }));
     },
     field: 'Account Title',
     combobox: 'Bank: Bank 1',
@@ -79,9 +61,9 @@ test.describe('layers', () => {
     await openSheet(page);
     await choose(page, 'City: 50', '500');
     await choose(page, 'Sort by: Asc', 'Desc');
-    await press(page, page.getByRole('button', { name: 'Close' }));
+    await press(page.getByRole('button', { name: 'Close' }));
     await expect(sheet(page)).toHaveCount(0);
-    await press(page, page.getByRole('button', { name: 'Filters' }));
+    await press(page.getByRole('button', { name: 'Filters' }));
     await expect(page.getByRole('combobox', { name: 'City: 500' })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Sort by: Desc' })).toBeVisible();
     expect(problems).toEqual([]);
@@ -94,7 +76,7 @@ test.describe('layers', () => {
     await page.goto('/bottom-nav-bar/0');
     await expect(page.getByText('Ondrel')).toBeVisible();
     await openSheet(page);
-    await press(page, page.getByRole('combobox', { name: 'Sort by: Asc' }));
+    await press(page.getByRole('combobox', { name: 'Sort by: Asc' }));
     await expect(list(page)).toHaveCount(2);
     await page.goBack();
     await expect(list(page)).toHaveCount(0);
@@ -114,9 +96,9 @@ test.describe('layers', () => {
     }) => {
       await open(page);
       const input = page.getByRole('textbox', { name: field });
-      await press(page, input);
+      await press(input);
       await page.keyboard.type(typed);
-      await press(page, page.getByRole('combobox', { name: combobox }));
+      await press(page.getByRole('combobox', { name: combobox }));
       await expect(list(page).first()).toBeVisible();
       const url = page.url();
       await page.goBack();
@@ -134,7 +116,7 @@ test.describe('layers', () => {
     await page.goto('/bottom-nav-bar/0');
     await expect(page.getByText('Ondrel')).toBeVisible();
     await page.goto(products);
-    await press(page, page.getByRole('button', { name: 'More options' }).first());
+    await press(page.getByRole('button', { name: 'More options' }).first());
     const edit = page.getByRole('menuitem', { name: 'Edit' });
     await expect(edit).toBeVisible();
     await page.goBack();
@@ -148,7 +130,7 @@ test.describe('layers', () => {
 
   test('Escape closes the top layer only', async ({ page, problems }) => {
     await openSheet(page);
-    await press(page, page.getByRole('combobox', { name: 'City: 50' }));
+    await press(page.getByRole('combobox', { name: 'City: 50' }));
     await expect(list(page).first()).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(list(page)).toHaveCount(0);
@@ -189,7 +171,7 @@ test.describe('layers', () => {
       'the search control',
       async (page) => {
         await page.goto('/home');
-        await press(page, page.getByRole('button', { name: /^Tarnovel\b/ }).first());
+        await press(page.getByRole('button', { name: /^Tarnovel\b/ }).first());
         return page.getByRole('button', { name: 'Search' });
       },
       (page) => page.getByRole('textbox', { name: 'Search' }),
@@ -198,7 +180,7 @@ test.describe('layers', () => {
   for (const [control, arrange, layer] of openers) {
     test(`a quick double press on ${control} leaves what it opened open`, async ({ page, problems }) => {
       const target = await arrange(page);
-      await pressTwice(page, target);
+      await pressTwice(page, target, how());
       await expect(layer(page)).toBeVisible();
       // Long enough for a stray press to have closed it or chosen in it.
       await page.waitForTimeout(600);
@@ -219,11 +201,11 @@ test.describe('layers', () => {
     const next = page.getByRole('button', { name: 'Next page' });
     const indicator = page.getByTestId('page-indicator');
     for (const pause of [0, 50, 150]) {
-      await press(page, next);
+      await press(next);
       await page.waitForTimeout(pause);
-      await press(page, next);
+      await press(next);
       await page.waitForTimeout(pause);
-      await press(page, page.getByRole('button', { name: 'Get Started' }));
+      await press(page.getByRole('button', { name: 'Get Started' }));
       await page.waitForTimeout(pause);
       await page.goBack();
       await expect(page).toHaveURL(/\/login$/);

@@ -133,6 +133,19 @@ export async function liesWithin(inner: Locator, outer: Locator): Promise<boolea
   );
 }
 
+/** Two presses at the middle of `target`, as quick as a person's double tap or double click. */
+export async function pressTwice(page: Page, target: Locator, how: 'tap' | 'click') {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (how === 'click') return page.mouse.dblclick(x, y);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(110);
+  await page.touchscreen.tap(x, y);
+}
+
 /** Waits until an element has stopped moving: the same box twice, 100 ms apart. */
 export async function settled(locator: Locator) {
   let last = '';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, touchDrag } from './support';
+import { expect, pressTwice, test, touchDrag } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -39,16 +39,8 @@ test.describe('touch', () => {
   });
 
   test.describe('a double tap or double click that opens a page acts only once', () => {
-    async function twice(page: Page, name: string, how: 'tap' | 'click') {
-      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-      if (!box) throw new Error(`no ${name} button`);
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      if (how === 'click') return page.mouse.dblclick(x, y);
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(110);
-      await page.touchscreen.tap(x, y);
-    }
+    const twice = (page: Page, name: string, how: 'tap' | 'click') =>
+      pressTwice(page, page.getByRole('button', { name, exact: true }), how);
 
     const nothingFocused = (page: Page) => page.evaluate(() => document.activeElement === document.body);
 

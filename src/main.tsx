@@ -16,7 +16,7 @@ import { paperIcon } from './icons/app_icon';
 import { useAppFonts } from './web/app_fonts';
 import { guardDoubleTaps } from './web/double_tap_guard';
 import { keepFocusRingForKeyboard } from './web/focus_ring';
-import { startLayerHistory } from './web/layer_history';
+import { startLayerHistory } from './web/browser_layers';
 import { silenceKnownWebWarnings } from './web/known_warnings';
 import { startApp } from './web/start_app';
 import { registerServiceWorker } from './web/service_worker';

@@ -2,7 +2,8 @@
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../chromium_path.mjs';
-import { describePage, findInPage } from './in_page.mjs';
+import { findElement } from './element_handle.mjs';
+import { describePage } from './in_page.mjs';
 
 export async function openChromium({ width, height }) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -29,13 +30,7 @@ export async function openChromium({ width, height }) {
     },
     url: async () => page.url(),
     evaluate: (fn, arg) => page.evaluate(fn, arg),
-    find: async (query) => {
-      const handle = await page.evaluateHandle(findInPage, query);
-      const element = handle.asElement();
-      if (element) return element;
-      await handle.dispose();
-      return null;
-    },
+    find: (query) => findElement(page, query),
     click: (element) => element.click(),
     describe: () => page.evaluate(describePage),
     screenshot: () => page.screenshot(),

@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { launch } from 'puppeteer-core';
 
-import { describePage, findInPage, keepFileDialogShut } from './in_page.mjs';
+import { findElement } from './element_handle.mjs';
+import { describePage, keepFileDialogShut } from './in_page.mjs';
 
 export function firefoxPath() {
   const path = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -63,13 +64,7 @@ export async function openFirefox({ width, height }) {
     },
     url: () => page.url(),
     evaluate: (fn, ...args) => page.evaluate(fn, ...args),
-    find: async (query) => {
-      const handle = await page.evaluateHandle(findInPage, query);
-      const element = handle.asElement();
-      if (element) return element;
-      await handle.dispose();
-      return null;
-    },
+    find: (query) => findElement(page, query),
     click: (element) => element.click(),
     doubleClick: (element) => element.click({ count: 2 }),
     describe: () => page.evaluate(describePage),

@@ -1,8 +1,9 @@
-// An open layer (a menu, a drop-down list, the filters sheet) is the top page for the browser's
-// back. Each gets a history entry of its own over the one beneath, carrying the router's id of the
-// page under it and its depth, so the router still knows where it is. A popstate that leaves layer
-// entries closes those layers, top first, and is answered here before the router hears of it (the
-// router would take it for a step to the page before).
+// What the browser adds to the layers (a menu, a drop-down list, the filters sheet): Escape, and the
+// history. An open layer is the top page for the browser's back: it gets a history entry of its own
+// over the one beneath, carrying the router's id of the page under it and its depth, so the router
+// still knows where it is. A popstate that leaves layer entries closes those layers, top first, and
+// is answered here before the router hears of it (the router would take it for a step to the page
+// before).
 
 interface HeldLayer {
   close: () => void;

@@ -30,7 +30,7 @@ function bundleForNode() {
       '--platform',
       'web',
       '--entry-file',
-      'src/web/prerender.tsx',
+      'src/prerender.tsx',
       '--bundle-output',
       bundle,
       '--assets-dest',

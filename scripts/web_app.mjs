@@ -1,7 +1,7 @@
 // What makes the export an installable web app, and what keeps a failed start from looking ready:
 // the web app manifest and its icons, the home-screen tags, and the start-failure page, all in the
 // head of every page. The facts (name, colours, texts, text looks) come from the app's code
-// (webAppFacts in src/web/prerender.tsx).
+// (webAppFacts in src/prerender.tsx).
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

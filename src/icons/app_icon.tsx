@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import { iconBox } from '../web/icon_box';
+import { iconBox } from './icon_box';
 import { materialNameFor } from './community_names';
 import { usedIcons, type IconName } from './used_icons';
 

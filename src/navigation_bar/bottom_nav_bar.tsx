@@ -9,7 +9,7 @@ import { HomeScreen } from '../views/home/home_screen';
 import { AllOrdersScreen } from '../views/orders/all_orders_screen';
 import { SellerProductsScreen } from '../views/products/seller_products_screen';
 import { ProfileScreen } from '../views/profile/profile_screen';
-import { afterNextPaint } from '../web/after_paint';
+import { afterNextPaint } from './after_paint';
 import { ErrorScreen } from '../widgets/error_screen';
 import { DestinationBar } from './destination_bar';
 

@@ -25,7 +25,7 @@ import { AppText } from '../widgets/app_text';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { CustomTextButton } from '../widgets/custom_text_button';
 import { useScreenSize } from '../widgets/responsive_wrapper';
-import { AssetPicture } from '../web/asset_picture';
+import { AssetPicture } from '../widgets/asset_picture';
 import { pageWidth, pictureBoxHeight } from './page_size';
 import { pagerStartOffset } from './pager_start';
 

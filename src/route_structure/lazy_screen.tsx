@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
-import { explainFailedLoad, ReleaseGoneError, reloadPage } from '../web/new_release';
-import { whenOnline } from '../web/when_online';
+import { explainFailedLoad, ReleaseGoneError, reloadPage } from './new_release';
+import { whenOnline } from './when_online';
 import { LoadErrorScreen } from '../widgets/load_error_screen';
 
 /** Code fetched on first use (or ahead of it by `load`), remembered once it is in. */

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 
-import { isMismatchedCode, reloadPage } from '../web/new_release';
-import { whenOnline } from '../web/when_online';
+import { isMismatchedCode, reloadPage } from './new_release';
+import { whenOnline } from './when_online';
 import { LoadErrorScreen } from '../widgets/load_error_screen';
 
 interface State {

@@ -4,9 +4,9 @@ import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../../test/render';
 import { Go } from '../route_structure/go';
 import { pagesCode } from '../route_structure/pages_code';
-import { splashShownForMs } from '../web/splash_clock';
+import { splashShownForMs } from './splash_clock';
 
-jest.mock('../web/splash_clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
+jest.mock('./splash_clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
 const shownFor = jest.mocked(splashShownForMs);
 
 describe('splash screen', () => {

@@ -10,8 +10,8 @@ import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
-import { preloadPicture } from '../web/preload_picture';
-import { splashShownForMs } from '../web/splash_clock';
+import { preloadPicture } from '../widgets/preload_picture';
+import { splashShownForMs } from './splash_clock';
 
 export const splashDelayMs = 2000;
 

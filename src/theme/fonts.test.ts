@@ -5,7 +5,7 @@ type Fonts = typeof import('./fonts');
 function fontsWith(twin: string): Fonts {
   let loaded: Fonts | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../web/font_family', () => jest.requireActual(twin));
+    jest.doMock('./font_family', () => jest.requireActual(twin));
     loaded = jest.requireActual('./fonts');
   });
   return loaded!;
@@ -14,8 +14,8 @@ function fontsWith(twin: string): Fonts {
 describe('font families', () => {
   // Android finds a font only by its bare name; the web's CSS defines each "<face> fallback".
   it.each([
-    ['Android', '../web/font_family', (face: string) => face],
-    ['the web', '../web/font_family.web', (face: string) => `${face}, "${face} fallback", sans-serif`],
+    ['Android', './font_family', (face: string) => face],
+    ['the web', './font_family.web', (face: string) => `${face}, "${face} fallback", sans-serif`],
   ])('on %s each weight names its face as its fonts are loaded', (_platform, twin, expected) => {
     const { fontFamilyFor } = fontsWith(twin);
     expect([400, 500, 600, 'bold', undefined].map(fontFamilyFor)).toEqual(

@@ -1,4 +1,4 @@
-import { withFallback } from '../web/font_family';
+import { withFallback } from './font_family';
 
 /**
  * The Poppins faces by the names their fonts are loaded under (src/theme/font_files.ts on Android, the

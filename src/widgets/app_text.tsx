@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { fontFamilyFor } from '../theme/fonts';
 import { sheetStyle } from '../theme/sheet_style';
 import { textStyles } from '../theme/text_styles';
-import { lineFor } from '../web/text_line';
+import { lineFor } from './text_line';
 
 /**
  * The app's text: Poppins in the face that matches the requested weight, body look by default.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { holdBrowserBack, listenForEscape } from '../web/browser_layers';
+import { holdBrowserBack, listenForEscape } from './browser_layers';
 
 // Menus, drop-down lists and the filters sheet are layers over the page. Whatever asks to go back
 // (Android's back, the browser's back, Escape) closes the top layer first, and only that one, so

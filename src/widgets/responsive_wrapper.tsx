@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { layoutBoxStyle, useLayoutVariables } from '../web/layout_box';
+import { layoutBoxStyle, useLayoutVariables } from './layout_box';
 
 export type BreakpointBehaviour = 'resize' | 'scale';
 

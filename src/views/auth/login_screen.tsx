@@ -13,7 +13,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController } from '../../widgets/text_controller';
-import { AssetPicture } from '../../web/asset_picture';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { usePaddedTouchArea } from './touch_area';
 
 /** Up to this scroll offset the header counts as expanded. */

@@ -20,8 +20,8 @@ import { nonEmptyValidator } from '../../widgets/form';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useTextController, type TextController } from '../../widgets/text_controller';
-import { preloadPicture } from '../../web/preload_picture';
-import { whenIdle } from '../../web/when_idle';
+import { preloadPicture } from '../../widgets/preload_picture';
+import { whenIdle } from '../../widgets/when_idle';
 import { codePagePicture } from './otp/enter_otp_screen';
 import { usePaddedTouchArea, type PaddedTouchArea } from './touch_area';
 

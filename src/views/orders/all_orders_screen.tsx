@@ -16,7 +16,7 @@ import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { OrderCard } from './order_card';
 import { listedOrders } from './sample_order';
-import { useSwipeClickGuard } from '../../web/swipe_click_guard';
+import { useSwipeClickGuard } from './swipe_click_guard';
 
 /**
  * The list of order cards shown by both tabs. It takes nothing from the page, so a tab switch does

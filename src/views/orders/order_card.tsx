@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app_text';
 import { FilledBox } from '../../widgets/filled_box';
 import { OrderDetailsScreen } from './order_details_screen';
 import { sampleOrder } from './sample_order';
-import { AssetPicture } from '../../web/asset_picture';
+import { AssetPicture } from '../../widgets/asset_picture';
 
 function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (

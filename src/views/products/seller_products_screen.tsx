@@ -21,8 +21,8 @@ import { filters, prepareFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
-import { AssetPicture } from '../../web/asset_picture';
-import { whenIdle } from '../../web/when_idle';
+import { AssetPicture } from '../../widgets/asset_picture';
+import { whenIdle } from '../../widgets/when_idle';
 import { AddProduct } from './add_product';
 import { sampleProduct } from './sample_product';
 

@@ -21,7 +21,7 @@ import { networkPictures } from '../../widgets/network_pictures';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { recentOrder } from '../orders/sample_order';
 import { SellerSettingsScreen } from '../settings/seller_settings_screen';
-import { AssetPicture } from '../../web/asset_picture';
+import { AssetPicture } from '../../widgets/asset_picture';
 
 const sellerEmail = 'dummy.user@example.com';
 

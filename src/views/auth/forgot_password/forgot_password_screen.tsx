@@ -12,7 +12,7 @@ import { AppText } from '../../../widgets/app_text';
 import { CustomIconButton } from '../../../widgets/custom_icon_button';
 import { CustomTextField } from '../../../widgets/custom_text_field';
 import { PrimaryButton } from '../../../widgets/primary_button';
-import { AssetPicture } from '../../../web/asset_picture';
+import { AssetPicture } from '../../../widgets/asset_picture';
 
 /** Asks for the e-mail address of an account to recover. */
 export function ForgotPasswordScreen() {

@@ -13,7 +13,7 @@ import { textStyles } from '../../../theme/text_styles';
 import { AppText } from '../../../widgets/app_text';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { useScreenSize } from '../../../widgets/responsive_wrapper';
-import { AssetPicture } from '../../../web/asset_picture';
+import { AssetPicture } from '../../../widgets/asset_picture';
 
 export const codeLength = 4;
 

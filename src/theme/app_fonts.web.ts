@@ -9,7 +9,7 @@ export function useAppFonts(): boolean {
     // The development server has no export to write that CSS: it loads the whole files instead,
     // still without waiting. The production build drops this branch, files and all.
     if (process.env.NODE_ENV !== 'production') {
-      Promise.all([import('expo-font'), import('../theme/font_files')])
+      Promise.all([import('expo-font'), import('./font_files')])
         .then(([font, files]) => font.loadAsync(files.fontFiles))
         .catch(() => undefined);
     }

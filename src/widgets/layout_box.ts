@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { Layout } from '../widgets/responsive_wrapper';
+import type { Layout } from './responsive_wrapper';
 
 /** The box the pages are laid out in, scaled to the window. */
 export function layoutBoxStyle(layout: Layout): ViewStyle {

@@ -5,11 +5,11 @@ import { renderToString } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 
-import { appKey, appTitle, MyApp } from '../main';
-import { preloadScreens, RouteName } from '../route_structure/route_name';
-import { palette } from '../theme/palette';
-import { textStyles } from '../theme/text_styles';
-import { loadErrorTexts } from '../widgets/load_error_screen';
+import { appKey, appTitle, MyApp } from './main';
+import { preloadScreens, RouteName } from './route_structure/route_name';
+import { palette } from './theme/palette';
+import { textStyles } from './theme/text_styles';
+import { loadErrorTexts } from './widgets/load_error_screen';
 
 // react-native-web's registry has the server half that React Native's types leave out.
 type WebRegistry = typeof AppRegistry & {

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import type { Layout } from '../widgets/responsive_wrapper';
+import type { Layout } from './responsive_wrapper';
 
 // The box's size and scale come from page-wide CSS variables, first written by the page template's
 // head script before anything paints: a page rendered ahead of time then has the window's own

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../navigation_bar/after_paint';
 
 // Work that can wait (code for a control the page may use later) runs when the browser is idle
 // and the person has not touched, scrolled or typed for a moment, so its one long task lands in

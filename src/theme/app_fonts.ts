@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontFiles } from '../theme/font_files';
+import { fontFiles } from './font_files';
 
 /** Whether the app may draw: its fonts are loaded, or loading them failed and the system's stand in. */
 export function useAppFonts(): boolean {

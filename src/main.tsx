@@ -76,27 +76,28 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
       <SafeAreaProvider initialMetrics={startMetrics}>
         <ResponsiveWrapper>
           <PaperProvider theme={theme} settings={paperSettings}>
-            <PageBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={router.linking}
-                theme={navigationTheme()}
-                // The web page's own title is the app's name and never changes; written again after
-                // every move, it took about 1.5 ms of each tap on a slowed CPU.
-                documentTitle={{ enabled: false }}
-                onStateChange={(state) => prunePages(state)}
-              >
-                <Stack.Navigator
-                  initialRouteName="splash"
-                  screenOptions={{ headerShown: false, title: appTitle }}
+            <FiltersHost>
+              <PageBoundary>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={router.linking}
+                  theme={navigationTheme()}
+                  // The web page's own title is the app's name and never changes; written again after
+                  // every move, it took about 1.5 ms of each tap on a slowed CPU.
+                  documentTitle={{ enabled: false }}
+                  onStateChange={(state) => prunePages(state)}
                 >
-                  {router.routes.map((route) => (
-                    <Stack.Screen key={route.name} name={route.name} component={route.screen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </PageBoundary>
-            <FiltersHost />
+                  <Stack.Navigator
+                    initialRouteName="splash"
+                    screenOptions={{ headerShown: false, title: appTitle }}
+                  >
+                    {router.routes.map((route) => (
+                      <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </PageBoundary>
+            </FiltersHost>
           </PaperProvider>
         </ResponsiveWrapper>
         <StatusBar style="dark" />

@@ -18,8 +18,7 @@ export function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        {children}
-        <FiltersHost />
+        <FiltersHost>{children}</FiltersHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

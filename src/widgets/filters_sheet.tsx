@@ -19,11 +19,14 @@ import { PrimaryButton } from './primary_button';
 import { RootView } from './root_view';
 import { SheetFrame, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
 
-import type { ScreenSize, SheetOpener } from './filters';
+import type { ChooseFilter, FilterChoices, ScreenSize, SheetOpener } from './filters';
 
-// The two choices outlive the sheet for the whole run. They start on the first items: the hints
-// at size 20 would be cut to a letter in drop-downs this narrow.
-const kept = { count: 0, sort: 0 };
+/** What the host hands the sheet: where to register its opener, and the two choices it keeps. */
+interface HostLink {
+  register: (open: SheetOpener | null) => void;
+  choices: FilterChoices;
+  onChoose: ChooseFilter;
+}
 
 const countItems = dropDownItems(['50', '100', '200', '300', '400', '500']);
 
@@ -40,35 +43,37 @@ function GreyField({ hint, width }: { hint: string; width: number }) {
   );
 }
 
-/** A drop-down whose choice is one of the kept two; named by its hint, as it has no heading. */
+/** A drop-down whose choice is one of the host's two; named by its hint, as it has no heading. */
 function KeptDropDown({
   choice,
   hint,
   items,
+  choices,
+  onChoose,
 }: {
-  choice: keyof typeof kept;
+  choice: keyof FilterChoices;
   hint: string;
   items: readonly DropDownItem[];
-}) {
-  const [value, setValue] = useState(kept[choice]);
+} & Omit<HostLink, 'register'>) {
   return (
     <View style={styles.dropDown}>
       <CustomDropDown
-        value={value}
+        value={choices[choice]}
         label={hint}
         hint={hint}
         items={items}
         compact
-        onChanged={(chosen) => {
-          kept[choice] = chosen;
-          setValue(chosen);
-        }}
+        onChanged={(chosen) => onChoose(choice, chosen)}
       />
     </View>
   );
 }
 
-function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => void }) {
+function FiltersContent({
+  size,
+  onClose,
+  ...kept
+}: { size: ScreenSize; onClose: () => void } & Omit<HostLink, 'register'>) {
   const insets = useSafeAreaInsets();
 
   return (
@@ -98,9 +103,9 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
           <View style={styles.topRow}>
             <GreyField hint="Search in Database" width={(size.width / 100) * 55} />
             {Spacing.h(8)}
-            <KeptDropDown choice="count" hint="City" items={countItems} />
+            <KeptDropDown choice="count" hint="City" items={countItems} {...kept} />
             {Spacing.h(8)}
-            <KeptDropDown choice="sort" hint="Sort by" items={sortItems} />
+            <KeptDropDown choice="sort" hint="Sort by" items={sortItems} {...kept} />
           </View>
           {Spacing.v(15)}
           <View style={styles.row}>
@@ -126,17 +131,17 @@ function FiltersContent({ size, onClose }: { size: ScreenSize; onClose: () => vo
 }
 
 /** The sheet itself, with its own gesture root on Android; loaded ahead of the first opening or at it. */
-export function FiltersSheet({ register }: { register: (open: SheetOpener) => void }) {
+export function FiltersSheet(link: HostLink) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <RootView style={styles.root} pointerEvents="box-none">
-        <Sheet register={register} />
+        <Sheet {...link} />
       </RootView>
     </View>
   );
 }
 
-function Sheet({ register }: { register: (open: SheetOpener) => void }) {
+function Sheet({ register, ...kept }: HostLink) {
   const sheet = useRef<SheetFrameHandle>(null);
   const waiting = useRef<(() => void)[]>([]);
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
@@ -148,6 +153,7 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
       waiting.current.push(request.done);
       setSize(request.size);
     });
+    return () => register(null);
   }, [register]);
 
   const open = size !== null;
@@ -176,7 +182,7 @@ function Sheet({ register }: { register: (open: SheetOpener) => void }) {
       backgroundStyle={styles.sheet}
       handleIndicatorStyle={styles.handle}
     >
-      <FiltersContent size={size} onClose={() => sheet.current?.close()} />
+      <FiltersContent size={size} onClose={() => sheet.current?.close()} {...kept} />
     </SheetFrame>
   );
 }

@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { palette } from '../../theme/palette';
 import { textStyles } from '../../theme/text_styles';
-import { filters } from '../../widgets/filters';
 import { SellerProductsScreen, sellerproductmodel } from './seller_products_screen';
-
-jest.mock('../../widgets/filters', () => ({
-  ...jest.requireActual<object>('../../widgets/filters'),
-  filters: jest.fn(async () => undefined),
-}));
 
 function card(index: number) {
   return within(screen.getByTestId(`product-card-${index}`));
@@ -27,10 +21,6 @@ function chipLook(index: number, word: string) {
 }
 
 describe('SellerProductsScreen', () => {
-  beforeEach(() => {
-    jest.mocked(filters).mockClear();
-  });
-
   it('shows one card per sample record, in order', async () => {
     renderScreen(<SellerProductsScreen />);
     await screen.findByText('Products');
@@ -107,10 +97,14 @@ describe('SellerProductsScreen', () => {
     ).toEqual(before);
   });
 
-  it('opens the filters sheet with the screen size', async () => {
+  it('opens the filters sheet laid out for the screen size', async () => {
     renderScreen(<SellerProductsScreen />);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Filters' }));
-    expect(filters).toHaveBeenCalledWith({ width: 750, height: 1334 }, expect.anything());
+    expect(await screen.findByRole('heading', { name: 'Filters' })).toBeTruthy();
+    // The first field sits in a box 55% of the screen's width (750 under the test's window).
+    let box = (await screen.findByLabelText('Search in Database')).parent;
+    while (box && StyleSheet.flatten(box.props.style)?.width !== 412.5) box = box.parent;
+    expect(box).not.toBeNull();
   });
 
   it('heads the list and the form it pushes in the screen-heading look', async () => {

@@ -17,7 +17,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { PictureTile } from '../../widgets/picture_tile';
 import { useLayer } from '../../widgets/layers';
-import { filters, prepareFilters } from '../../widgets/filters';
+import { useFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
@@ -179,8 +179,9 @@ export function SellerProductsScreen() {
   const navigation = useNavigation();
   const size = useScreenSize();
   const chipWidth = (size.width / 100) * 25;
+  const { filters, prepareFilters } = useFilters();
   // This page is the one that opens the filters sheet: have it ready before the first tap.
-  useEffect(() => whenIdle(prepareFilters), []);
+  useEffect(() => whenIdle(prepareFilters), [prepareFilters]);
 
   return (
     <View style={pageStyles.page}>

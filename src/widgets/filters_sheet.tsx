@@ -21,11 +21,15 @@ import { SheetFrame, SheetScrollView, type SheetFrameHandle } from './sheet_fram
 
 import type { ChooseFilter, FilterChoices, ScreenSize, SheetOpener } from './filters';
 
-/** What the host hands the sheet: where to register its opener, and the two choices it keeps. */
-interface HostLink {
-  register: (open: SheetOpener | null) => void;
+/** The two choices as the host keeps them, and how the sheet changes them. */
+interface KeptChoices {
   choices: FilterChoices;
   onChoose: ChooseFilter;
+}
+
+/** What the host hands the sheet: the choices, and where to register its opener while mounted. */
+interface HostLink extends KeptChoices {
+  register: (open: SheetOpener | null) => void;
 }
 
 const countItems = dropDownItems(['50', '100', '200', '300', '400', '500']);
@@ -54,7 +58,7 @@ function KeptDropDown({
   choice: keyof FilterChoices;
   hint: string;
   items: readonly DropDownItem[];
-} & Omit<HostLink, 'register'>) {
+} & KeptChoices) {
   return (
     <View style={styles.dropDown}>
       <CustomDropDown
@@ -69,11 +73,7 @@ function KeptDropDown({
   );
 }
 
-function FiltersContent({
-  size,
-  onClose,
-  ...kept
-}: { size: ScreenSize; onClose: () => void } & Omit<HostLink, 'register'>) {
+function FiltersContent({ size, onClose, ...kept }: { size: ScreenSize; onClose: () => void } & KeptChoices) {
   const insets = useSafeAreaInsets();
 
   return (

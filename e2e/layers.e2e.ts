@@ -57,15 +57,30 @@ const forms = [
 ];
 
 test.describe('layers', () => {
-  test('the sheet keeps both choices made by pointer, across a closing', async ({ page, problems }) => {
+  test('the sheet keeps both choices made by pointer, across a closing and a new products page', async ({
+    page,
+    problems,
+  }) => {
     await openSheet(page);
     await choose(page, 'City: 50', '500');
     await choose(page, 'Sort by: Asc', 'Desc');
-    await press(page.getByRole('button', { name: 'Close' }));
-    await expect(sheet(page)).toHaveCount(0);
-    await press(page.getByRole('button', { name: 'Filters' }));
-    await expect(page.getByRole('combobox', { name: 'City: 500' })).toBeVisible();
-    await expect(page.getByRole('combobox', { name: 'Sort by: Desc' })).toBeVisible();
+    const close = async () => {
+      await press(page.getByRole('button', { name: 'Close' }));
+      await expect(sheet(page)).toHaveCount(0);
+    };
+    const reopenKept = async () => {
+      await press(page.getByRole('button', { name: 'Filters' }));
+      await expect(page.getByRole('combobox', { name: 'City: 500' })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Sort by: Desc' })).toBeVisible();
+    };
+    await close();
+    await reopenKept();
+    // The shell draws only its current page: away and back, the products page is a new one.
+    await close();
+    await press(page.getByRole('tab', { name: 'Home' }));
+    await expect(page.getByText('Ondrel')).toBeVisible();
+    await press(page.getByRole('tab', { name: 'Products' }));
+    await reopenKept();
     expect(problems).toEqual([]);
   });
 

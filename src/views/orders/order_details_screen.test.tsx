@@ -1,7 +1,10 @@
 import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
+import { palette } from '../../theme/palette';
+import { textStyles } from '../../theme/text_styles';
 import { sampleProduct } from '../products/sample_product';
 import { OrderDetailsScreen } from './order_details_screen';
 
@@ -62,6 +65,25 @@ describe('OrderDetailsScreen', () => {
     ]) {
       expect(screen.getByText(text, asWritten)).toBeTruthy();
     }
+  });
+
+  // Paper's list item would draw its lines in its own text; the entries keep the app's looks.
+  it.each([
+    ['Order Summary', 1, textStyles.titleMedium],
+    ['Allergens and more', 2, textStyles.secondary],
+    ['Full name', 1, textStyles.secondary],
+    ['Belmaro', 2, textStyles.strong],
+    ['123456789', 2, { ...textStyles.strong, color: palette.brandCoral }],
+    ['Lorem ipsum dummy address', 2, textStyles.strong],
+  ])('draws the entry line %p in its own look, on at most %p line(s)', (text, lines, look) => {
+    renderScreen(<OrderDetailsScreen />);
+    const line = screen.getByText(text);
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      fontFamily: look.fontFamily,
+      fontSize: look.fontSize,
+      color: look.color,
+    });
+    expect(line.props.numberOfLines).toBe(lines);
   });
 
   it('opens the search page, whose close action empties the query and stays open', async () => {

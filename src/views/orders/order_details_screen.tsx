@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { List } from 'react-native-paper';
 
 import { AppIcon } from '../../icons/app_icon';
 import type { IconName } from '../../icons/used_icons';
@@ -12,7 +13,6 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CollapsingHeaderScrollView } from '../../widgets/collapsing_header';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { CustomTextButton } from '../../widgets/custom_text_button';
-import { ListEntry } from '../../widgets/list_entry';
 import { FilledBox } from '../../widgets/filled_box';
 import { networkPictures } from '../../widgets/network_pictures';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
@@ -40,6 +40,20 @@ function Badge({ icon }: { icon: IconName }) {
   );
 }
 
+/**
+ * A list item's title or description drawn as the app's text (Poppins in the face of its weight,
+ * the app's line height) rather than Paper's; titles take one line and descriptions two, as Paper's do.
+ */
+function itemLine(text: string, numberOfLines: number, style: StyleProp<TextStyle>) {
+  return function ItemLine({ selectable }: { selectable: boolean }) {
+    return (
+      <AppText selectable={selectable} numberOfLines={numberOfLines} style={style}>
+        {text}
+      </AppText>
+    );
+  };
+}
+
 function CustomerEntry({
   icon,
   label,
@@ -52,11 +66,11 @@ function CustomerEntry({
   valueColor?: string;
 }) {
   return (
-    <ListEntry
-      title={label}
-      description={value}
-      titleStyle={textStyles.secondary}
-      descriptionStyle={[textStyles.strong, { color: valueColor }]}
+    <List.Item
+      // Paper tags the text column "<testID>-content", "undefined-content" without one.
+      testID={`customer-${icon}`}
+      title={itemLine(label, 1, textStyles.secondary)}
+      description={itemLine(value, 2, [textStyles.strong, { color: valueColor }])}
       style={styles.entry}
       left={({ style }) => (
         <View style={[style, styles.entryIcon]}>
@@ -123,11 +137,10 @@ export function OrderDetailsScreen() {
         {/* The web's text keeps runs of blanks (white-space: pre-wrap), as Android's does. */}
         <AppText style={textStyles.secondary}>{productFacts}</AppText>
         {Spacing.v(6)}
-        <ListEntry
-          title="Order Summary"
-          description="Allergens and more"
-          titleStyle={textStyles.titleMedium}
-          descriptionStyle={textStyles.secondary}
+        <List.Item
+          testID="order-summary"
+          title={itemLine('Order Summary', 1, textStyles.titleMedium)}
+          description={itemLine('Allergens and more', 2, textStyles.secondary)}
           style={styles.entry}
           left={({ style }) => (
             <View style={[style, styles.entryIcon]}>

@@ -43,7 +43,7 @@ export const textStyles = StyleSheet.create({
   fieldHeading: boldBody,
   /** The theme's medium title (16, medium): the drop-down's selection, "Order Summary". */
   titleMedium: { fontFamily: fonts.medium, fontSize: 16, color: textColor },
-  /** The theme's large title (22), used for list entry titles that are "large". */
+  /** The theme's large title (22): the settings menu's entries. */
   titleLarge: { fontFamily: fonts.bold, fontSize: 22, color: textColor },
   /** The splash page's name of the app. */
   brandTitle: { fontFamily: fonts.bold, fontSize: 32, color: palette.brandCoral },

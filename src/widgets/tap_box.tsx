@@ -1,19 +1,42 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { webPointer } from '../theme/box_style';
 import { useScreenScale } from './responsive_wrapper';
 
 export interface TapBoxProps {
-  style: ViewStyle[];
+  /** Without it the box is a plain view that leaves taps to its parent. */
   onTap?: () => void;
+  /** Spoken name; without one a screen reader reads the texts inside. */
   accessibilityLabel?: string;
+  /** A toggle's state, spoken as pressed or not; left out for a plain button. */
+  pressed?: boolean;
+  /** Takes no taps and no keyboard focus, and shows no hand cursor. */
+  disabled?: boolean;
+  /** Grows the touch area to the smallest one around what the box shows (`useTouchArea`). */
+  touchArea?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
 
-/** One tap target with no feedback when it has `onTap`; a plain view that leaves taps to its parent otherwise. */
-export function TapBox({ style, onTap, accessibilityLabel, testID, children }: TapBoxProps) {
+/**
+ * The one tap target every button of the app is built on: a button role, its name, the hand cursor in
+ * the browser, and no pressed look or ripple. The keyboard reaches it and Enter or Space presses it
+ * (react-native-web's Pressable); the browser draws its focus ring, for the keyboard only
+ * (focus_ring.web.ts).
+ */
+export function TapBox({
+  onTap,
+  accessibilityLabel,
+  pressed,
+  disabled = false,
+  touchArea = false,
+  style,
+  testID,
+  children,
+}: TapBoxProps) {
+  const area = useTouchArea(touchArea && onTap !== undefined);
   if (!onTap) {
     return (
       <View testID={testID} style={style}>
@@ -26,11 +49,13 @@ export function TapBox({ style, onTap, accessibilityLabel, testID, children }: T
       testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
+      aria-pressed={pressed}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={null}
-      style={[...style, webPointer]}
+      style={[style, area.style, disabled ? null : webPointer]}
     >
-      {children}
+      {touchArea ? <View onLayout={area.onLayout}>{children}</View> : children}
     </Pressable>
   );
 }

@@ -26,24 +26,38 @@ export interface TapBoxProps {
  * (react-native-web's Pressable); the browser draws its focus ring, for the keyboard only
  * (focus_ring.web.ts).
  */
-export function TapBox({
+export function TapBox({ onTap, touchArea = false, ...target }: TapBoxProps) {
+  if (!onTap) {
+    return (
+      <View testID={target.testID} style={target.style}>
+        {target.children}
+      </View>
+    );
+  }
+  // Only a grown box measures what it shows: a plain one holds no state.
+  return touchArea ? <GrownTarget {...target} onTap={onTap} /> : <Target {...target} onTap={onTap} />;
+}
+
+type TargetProps = Omit<TapBoxProps, 'touchArea'> & { onTap: () => void };
+
+function GrownTarget({ style, children, ...props }: TargetProps) {
+  const area = useTouchArea();
+  return (
+    <Target {...props} style={[style, area.style]}>
+      <View onLayout={area.onLayout}>{children}</View>
+    </Target>
+  );
+}
+
+function Target({
   onTap,
   accessibilityLabel,
   pressed,
   disabled = false,
-  touchArea = false,
   style,
   testID,
   children,
-}: TapBoxProps) {
-  const area = useTouchArea(touchArea && onTap !== undefined);
-  if (!onTap) {
-    return (
-      <View testID={testID} style={style}>
-        {children}
-      </View>
-    );
-  }
+}: TargetProps) {
   return (
     <Pressable
       testID={testID}
@@ -53,9 +67,9 @@ export function TapBox({
       disabled={disabled}
       onPress={onTap}
       android_ripple={null}
-      style={[style, area.style, disabled ? null : webPointer]}
+      style={[style, disabled ? null : webPointer]}
     >
-      {touchArea ? <View onLayout={area.onLayout}>{children}</View> : children}
+      {children}
     </Pressable>
   );
 }
@@ -81,21 +95,20 @@ export interface TouchArea {
 }
 
 /**
- * Grows a control's touch area to the smallest one without moving or changing what it shows (off
- * with `enabled` false, for a control whose own box is the area).
+ * Grows a control's touch area to the smallest one without moving or changing what it shows.
  * Padding in place of hitSlop: the web ignores hitSlop, and Android looks for a touch's target past
  * a parent's edges only as far as its children's boxes reach, hit slop left out. A neighbour drawn
  * after the control still covers the part of the area it overlaps: the control's row is raised
  * over it where that matters.
  */
-export function useTouchArea(enabled = true): TouchArea {
+export function useTouchArea(): TouchArea {
   const scale = useScreenScale();
   const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setShown((last) => (last?.width === width && last.height === height ? last : { width, height }));
   };
-  if (!enabled || !shown) return { onLayout, style: {} };
+  if (!shown) return { onLayout, style: {} };
 
   const { horizontal, vertical } = touchReach(shown, scale);
   return {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
 
-import { radiusStyle, webPointer, type Radius } from '../theme/box_style';
+import { radiusStyle, type Radius } from '../theme/box_style';
+import { TapBox } from './tap_box';
 
 export interface Border {
   width: number;
@@ -33,11 +33,9 @@ export function CustomButton({
   accessibilityLabel,
 }: CustomButtonProps) {
   return (
-    <Pressable
-      role="button"
+    <TapBox
       accessibilityLabel={accessibilityLabel ?? (typeof child === 'string' ? child : undefined)}
-      onPress={onTap}
-      android_ripple={null}
+      onTap={onTap}
       style={[
         {
           height,
@@ -45,7 +43,6 @@ export function CustomButton({
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
-          ...webPointer,
         },
         width === Infinity ? { alignSelf: 'stretch', width: '100%' } : { width },
         radiusStyle(borderRadius),
@@ -53,6 +50,6 @@ export function CustomButton({
       ]}
     >
       {child}
-    </Pressable>
+    </TapBox>
   );
 }

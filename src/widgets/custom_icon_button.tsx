@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-import { webPointer } from '../theme/box_style';
-import { useTouchArea } from './tap_box';
+import { TapBox } from './tap_box';
 
 export interface CustomIconButtonProps {
   onTap: () => void;
@@ -14,18 +13,21 @@ export interface CustomIconButtonProps {
 }
 
 /** A tappable icon with no tap feedback. */
-export function CustomIconButton({ onTap, icon, accessibilityLabel, fullTouchArea }: CustomIconButtonProps) {
-  const area = useTouchArea(fullTouchArea);
+export function CustomIconButton({
+  onTap,
+  icon,
+  accessibilityLabel,
+  fullTouchArea = false,
+}: CustomIconButtonProps) {
   return (
-    <Pressable
-      role="button"
+    <TapBox
       accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
-      android_ripple={null}
-      style={[styles.centre, area.style, webPointer]}
+      onTap={onTap}
+      touchArea={fullTouchArea}
+      style={styles.centre}
     >
-      {fullTouchArea ? <View onLayout={area.onLayout}>{icon}</View> : icon}
-    </Pressable>
+      {icon}
+    </TapBox>
   );
 }
 

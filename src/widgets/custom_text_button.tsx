@@ -1,8 +1,7 @@
-import { Pressable, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { AppText } from './app_text';
-import { webPointer } from '../theme/box_style';
-import { useTouchArea } from './tap_box';
+import { TapBox } from './tap_box';
 
 export interface CustomTextButtonProps {
   text: string;
@@ -13,32 +12,10 @@ export interface CustomTextButtonProps {
 }
 
 /** Tappable text with no tap feedback. */
-export function CustomTextButton({ text, style, onTap, fullTouchArea }: CustomTextButtonProps) {
-  const area = useTouchArea(fullTouchArea);
-  if (!fullTouchArea) {
-    return (
-      <AppText
-        role="button"
-        accessibilityLabel={text}
-        onPress={onTap}
-        suppressHighlighting
-        style={[style, webPointer]}
-      >
-        {text}
-      </AppText>
-    );
-  }
+export function CustomTextButton({ text, style, onTap, fullTouchArea = false }: CustomTextButtonProps) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={text}
-      onPress={onTap}
-      android_ripple={null}
-      style={[area.style, webPointer]}
-    >
-      <AppText onLayout={area.onLayout} style={style}>
-        {text}
-      </AppText>
-    </Pressable>
+    <TapBox accessibilityLabel={text} onTap={onTap} touchArea={fullTouchArea}>
+      <AppText style={style}>{text}</AppText>
+    </TapBox>
   );
 }

@@ -1,11 +1,35 @@
-import { describe, expect, it } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextButton } from './custom_text_button';
-import { minTouchSize, touchReach } from './tap_box';
+import { minTouchSize, TapBox, touchReach, type TapBoxProps } from './tap_box';
+
+describe('TapBox', () => {
+  it('speaks a toggle as pressed or not, and takes no tap while disabled', async () => {
+    const onTap = jest.fn();
+    const box = (props: Partial<TapBoxProps>) => (
+      <TapBox onTap={onTap} accessibilityLabel="Tile" {...props}>
+        <View />
+      </TapBox>
+    );
+    const tile = () => screen.getByRole('button', { name: 'Tile' });
+    const { rerender } = render(box({ pressed: true }));
+    expect(tile().props['aria-pressed']).toBe(true);
+    await userEvent.press(tile());
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    rerender(box({ pressed: false }));
+    expect(tile().props['aria-pressed']).toBe(false);
+
+    rerender(box({ disabled: true }));
+    expect(tile()).toBeDisabled();
+    await userEvent.press(tile());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('touch areas', () => {
   it.each([

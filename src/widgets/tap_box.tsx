@@ -1,34 +1,73 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { webPointer } from '../theme/box_style';
 import { useScreenScale } from './responsive_wrapper';
 
 export interface TapBoxProps {
-  style: ViewStyle[];
+  /** Without it the box is a plain view that leaves taps to its parent. */
   onTap?: () => void;
+  /** Spoken name; without one a screen reader reads the texts inside. */
   accessibilityLabel?: string;
+  /** A toggle's state, spoken as pressed or not; left out for a plain button. */
+  pressed?: boolean;
+  /** Takes no taps and no keyboard focus, and shows no hand cursor. */
+  disabled?: boolean;
+  /** Grows the touch area to the smallest one around what the box shows (`useTouchArea`). */
+  touchArea?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
 
-/** One tap target with no feedback when it has `onTap`; a plain view that leaves taps to its parent otherwise. */
-export function TapBox({ style, onTap, accessibilityLabel, testID, children }: TapBoxProps) {
+/**
+ * The one tap target every button of the app is built on: a button role, its name, the hand cursor in
+ * the browser, and no pressed look or ripple. The keyboard reaches it and Enter or Space presses it
+ * (react-native-web's Pressable); the browser draws its focus ring, for the keyboard only
+ * (focus_ring.web.ts).
+ */
+export function TapBox({ onTap, touchArea = false, ...target }: TapBoxProps) {
   if (!onTap) {
     return (
-      <View testID={testID} style={style}>
-        {children}
+      <View testID={target.testID} style={target.style}>
+        {target.children}
       </View>
     );
   }
+  // Only a grown box measures what it shows: a plain one holds no state.
+  return touchArea ? <GrownTarget {...target} onTap={onTap} /> : <Target {...target} onTap={onTap} />;
+}
+
+type TargetProps = Omit<TapBoxProps, 'touchArea'> & { onTap: () => void };
+
+function GrownTarget({ style, children, ...props }: TargetProps) {
+  const area = useTouchArea();
+  return (
+    <Target {...props} style={[style, area.style]}>
+      <View onLayout={area.onLayout}>{children}</View>
+    </Target>
+  );
+}
+
+function Target({
+  onTap,
+  accessibilityLabel,
+  pressed,
+  disabled = false,
+  style,
+  testID,
+  children,
+}: TargetProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
+      aria-pressed={pressed}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={null}
-      style={[...style, webPointer]}
+      style={[style, disabled ? null : webPointer]}
     >
       {children}
     </Pressable>
@@ -56,21 +95,20 @@ export interface TouchArea {
 }
 
 /**
- * Grows a control's touch area to the smallest one without moving or changing what it shows (off
- * with `enabled` false, for a control whose own box is the area).
+ * Grows a control's touch area to the smallest one without moving or changing what it shows.
  * Padding in place of hitSlop: the web ignores hitSlop, and Android looks for a touch's target past
  * a parent's edges only as far as its children's boxes reach, hit slop left out. A neighbour drawn
  * after the control still covers the part of the area it overlaps: the control's row is raised
  * over it where that matters.
  */
-export function useTouchArea(enabled = true): TouchArea {
+export function useTouchArea(): TouchArea {
   const scale = useScreenScale();
   const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setShown((last) => (last?.width === width && last.height === height ? last : { width, height }));
   };
-  if (!enabled || !shown) return { onLayout, style: {} };
+  if (!shown) return { onLayout, style: {} };
 
   const { horizontal, vertical } = touchReach(shown, scale);
   return {

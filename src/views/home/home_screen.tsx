@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../icons/app_icon';
 import type { IconName } from '../../icons/used_icons';
 import { Go } from '../../route_structure/go';
-import { webPointer } from '../../theme/box_style';
 import { palette } from '../../theme/palette';
 import { bouncingScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
@@ -16,6 +15,7 @@ import { CustomTextButton } from '../../widgets/custom_text_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { TapBox } from '../../widgets/tap_box';
 import { AllOrdersScreen } from '../orders/all_orders_screen';
 import { OrderCard } from '../orders/order_card';
 import { listedOrders } from '../orders/sample_order';
@@ -41,14 +41,12 @@ function Tile({ index, selected, onTap }: { index: number; selected: boolean; on
   const content = selected ? palette.white : palette.brandCoral;
   const figure = figureFor(index);
   return (
-    <Pressable
-      role="button"
+    <TapBox
       // Spoken as shown, figure first; a tile is a toggle, so its choice reads as pressed.
       accessibilityLabel={`${figure} ${dashboardTitle[index]}`}
-      aria-pressed={selected}
-      onPress={onTap}
-      android_ripple={null}
-      style={[styles.tile, webPointer]}
+      pressed={selected}
+      onTap={onTap}
+      style={styles.tile}
     >
       <FilledBox
         width={Infinity}
@@ -70,7 +68,7 @@ function Tile({ index, selected, onTap }: { index: number; selected: boolean; on
           </View>
         }
       />
-    </Pressable>
+    </TapBox>
   );
 }
 

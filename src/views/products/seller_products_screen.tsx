@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppIcon } from '../../icons/app_icon';
 import { Go } from '../../route_structure/go';
-import { webPointer } from '../../theme/box_style';
 import { pageStyles } from '../../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
@@ -22,6 +21,7 @@ import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
 import { AssetPicture } from '../../widgets/asset_picture';
+import { TapBox } from '../../widgets/tap_box';
 import { whenIdle } from '../../widgets/when_idle';
 import { AddProduct } from './add_product';
 import { sampleProduct } from './sample_product';
@@ -214,14 +214,13 @@ export function SellerProductsScreen() {
           style={styles.flexible}
         />
       </AfterFirstFrame>
-      <Pressable
-        role="button"
+      <TapBox
         accessibilityLabel="Add Product "
-        onPress={() => Go.route(navigation, <AddProduct />)}
-        style={[styles.fab, webPointer]}
+        onTap={() => Go.route(navigation, <AddProduct />)}
+        style={styles.fab}
       >
         <AppText style={textStyles.buttonLabel}>Add Product </AppText>
-      </Pressable>
+      </TapBox>
     </View>
   );
 }

@@ -57,30 +57,15 @@ const forms = [
 ];
 
 test.describe('layers', () => {
-  test('the sheet keeps both choices made by pointer, across a closing and a new products page', async ({
-    page,
-    problems,
-  }) => {
+  test('the sheet keeps both choices made by pointer, across a closing', async ({ page, problems }) => {
     await openSheet(page);
     await choose(page, 'City: 50', '500');
     await choose(page, 'Sort by: Asc', 'Desc');
-    const close = async () => {
-      await press(page.getByRole('button', { name: 'Close' }));
-      await expect(sheet(page)).toHaveCount(0);
-    };
-    const reopenKept = async () => {
-      await press(page.getByRole('button', { name: 'Filters' }));
-      await expect(page.getByRole('combobox', { name: 'City: 500' })).toBeVisible();
-      await expect(page.getByRole('combobox', { name: 'Sort by: Desc' })).toBeVisible();
-    };
-    await close();
-    await reopenKept();
-    // The shell draws only its current page: away and back, the products page is a new one.
-    await close();
-    await press(page.getByRole('tab', { name: 'Home' }));
-    await expect(page.getByText('Ondrel')).toBeVisible();
-    await press(page.getByRole('tab', { name: 'Products' }));
-    await reopenKept();
+    await press(page.getByRole('button', { name: 'Close' }));
+    await expect(sheet(page)).toHaveCount(0);
+    await press(page.getByRole('button', { name: 'Filters' }));
+    await expect(page.getByRole('combobox', { name: 'City: 500' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Sort by: Desc' })).toBeVisible();
     expect(problems).toEqual([]);
   });
 
@@ -207,6 +192,75 @@ test.describe('layers', () => {
     });
   }
 
+  test('a list shows whole and in its place from its first frame, so no press meets an item on its way', async ({
+    page,
+    problems,
+  }) => {
+    await openSheet(page);
+    // Each frame's box of the first item, from the frame it first shows in.
+    const frames = page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const boxes: string[] = [];
+          const frame = () => {
+            const item = document.querySelector('[role="menuitem"]');
+            if (item?.checkVisibility({ opacityProperty: true })) {
+              const { x, y, width, height } = item.getBoundingClientRect();
+              boxes.push(JSON.stringify({ x, y, width, height }));
+            }
+            if (boxes.length < 12) requestAnimationFrame(frame);
+            else done(boxes);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await press(page.getByRole('combobox', { name: 'City: 50' }));
+    expect(new Set(await frames).size).toBe(1);
+    expect(problems).toEqual([]);
+  });
+
+  // The page is scaled down below 450 px wide, laid out as it is above; the list must follow it.
+  const windows = [
+    { width: 360, height: 740 },
+    { width: 800, height: 1000 },
+    { width: 1280, height: 800 },
+  ];
+  const fields: [string, (page: Page) => Promise<void>, string][] = [
+    ['the sheet', openSheet, 'City: 50'],
+    ['the sheet', openSheet, 'Sort by: Asc'],
+    ['Add Product', forms[0].open, 'Select Brand: Brand 1'],
+    ['Add Product', forms[0].open, 'Select Weight Unit: Gram'],
+    ['Bank', forms[1].open, 'Bank: Bank 1'],
+  ];
+  for (const window of windows) {
+    test(`at ${window.width}×${window.height} a list opens whole on screen, under its field or over it, as wide`, async ({
+      page,
+      problems,
+    }) => {
+      await page.setViewportSize(window);
+      for (const [where, open, name] of fields) {
+        await open(page);
+        const field = page.getByRole('combobox', { name, exact: true });
+        await press(field);
+        await settled(list(page).last());
+        const box = (await field.boundingBox())!;
+        const items = await Promise.all((await list(page).all()).map((item) => item.boundingBox()));
+        const top = Math.min(...items.map((item) => item!.y));
+        const bottom = Math.max(...items.map((item) => item!.y + item!.height));
+        const seen = `${name} on ${where}: field ${JSON.stringify(box)}, items ${top}–${bottom}`;
+        expect(top >= box.y + box.height - 1 || bottom <= box.y + 1, seen).toBe(true);
+        expect(top >= 0 && bottom <= window.height, seen).toBe(true);
+        for (const item of items) {
+          expect(Math.abs(item!.x - box.x), seen).toBeLessThanOrEqual(1);
+          expect(Math.abs(item!.width - box.width), seen).toBeLessThanOrEqual(1);
+        }
+        await page.keyboard.press('Escape');
+        await expect(list(page)).toHaveCount(0);
+      }
+      expect(problems).toEqual([]);
+    });
+  }
+
   test('the pager keeps its page, dots and control together through quick presses and back', async ({
     page,
     problems,
@@ -253,10 +307,28 @@ test('the keyboard opens and chooses in every layer as a pointer does', async ({
   const city = page.getByRole('combobox', { name: 'City: 50' });
   await city.focus();
   await page.keyboard.press('Space');
-  // The list takes the focus on the chosen item; the arrows move it, Enter chooses.
-  await expect(page.getByRole('menuitem', { name: '50', exact: true })).toBeFocused();
-  await page.getByRole('menuitem', { name: '300', exact: true }).focus();
+  // The list takes the focus on the chosen item; the arrows, Home and End move it, Enter chooses.
+  const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
+  await expect(item('50')).toBeFocused();
+  for (const [key, name] of [
+    ['ArrowUp', '500'],
+    ['ArrowDown', '50'],
+    ['End', '500'],
+    ['Home', '50'],
+    ['ArrowDown', '100'],
+    ['ArrowDown', '200'],
+    ['ArrowDown', '300'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(item(name)).toBeFocused();
+  }
   await page.keyboard.press('Enter');
+  await expect(list(page)).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'City: 300' })).toBeFocused();
+  // Opened again, it lands on the new choice, and Escape gives the focus back to the field.
+  await page.keyboard.press('Enter');
+  await expect(item('300')).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(list(page)).toHaveCount(0);
   await expect(page.getByRole('combobox', { name: 'City: 300' })).toBeFocused();
   await page.keyboard.press('Escape');

@@ -74,3 +74,17 @@ jest.mock('../src/widgets/when_idle', () => ({ whenIdle: () => () => undefined }
 beforeAll(async () => {
   await require('../src/route_structure/route_name').preloadScreens();
 });
+
+// A view on a device answers where it is once asked; React Native's stand-in never calls back. Each
+// answers as a field-sized box at the window's top left, so what places itself by a view shows. A
+// factory, so that tests which load their modules afresh get it too.
+jest.mock('react-native/Libraries/Components/View/View', () => {
+  const mock = jest.requireActual<{ default: { prototype: object } }>(
+    '@react-native/jest-preset/jest/mocks/View',
+  );
+  Object.assign(mock.default.prototype, {
+    measureInWindow: (done: (left: number, top: number, width: number, height: number) => void) =>
+      done(0, 0, 360, 48),
+  });
+  return mock;
+});

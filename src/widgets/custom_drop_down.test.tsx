@@ -2,7 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Providers } from '../../test/render';
-import { CustomDropDown } from './custom_drop_down';
+import { CustomDropDown, placeList } from './custom_drop_down';
 
 const items = [
   { value: 0, text: 'Tablets' },
@@ -56,17 +56,76 @@ describe('CustomDropDown', () => {
     expect(screen.getByRole('combobox', { name: `${heading}: Tablets` })).toBeTruthy();
   });
 
-  it('closes without a pick on a tap outside the menu', async () => {
+  it('lists the items with the chosen one marked, and closes without a pick on a tap outside', async () => {
     const onChanged = jest.fn();
-    await renderDropDown(0, onChanged);
+    await renderDropDown(1, onChanged);
     await userEvent.press(screen.getByRole('combobox'));
-    expect(screen.getAllByRole('menuitem').map((i) => i.props.accessibilityLabel)).toEqual([
-      'Tablets',
-      'Syrups',
-      'Injections',
+    expect(screen.getByRole('combobox').props.accessibilityState).toEqual({ expanded: true });
+    expect(
+      screen
+        .getAllByRole('menuitem')
+        .map((i) => [i.props.accessibilityLabel, i.props.accessibilityState.selected]),
+    ).toEqual([
+      ['Tablets', false],
+      ['Syrups', true],
+      ['Injections', false],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // A screen reader stays in the open list; a finger can still tap beside it.
+    fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('combobox').props.accessibilityState).toEqual({ expanded: false });
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('placeList', () => {
+  const phone = { width: 412, height: 915 };
+  const field = (top: number, left = 24, width = 300) => ({ left, top, width, height: 48 });
+  // Three items: 3 × 48 + 16 = 160 tall.
+  it.each([
+    [
+      'under a field with room under it',
+      field(100),
+      phone,
+      3,
+      { left: 24, top: 148, width: 300, maxHeight: 759 },
+    ],
+    [
+      'over a field near the bottom',
+      field(800),
+      phone,
+      3,
+      { left: 24, top: 640, width: 300, maxHeight: 792 },
+    ],
+    [
+      'under, scrolling, when under has more room than over',
+      field(300),
+      phone,
+      30,
+      { left: 24, top: 348, width: 300, maxHeight: 559 },
+    ],
+    [
+      'over, scrolling in the room over, when over has more',
+      field(600),
+      phone,
+      30,
+      { left: 24, top: 8, width: 300, maxHeight: 592 },
+    ],
+    [
+      'inside the screen for a field wider than it or past its edge',
+      field(100, 300, 500),
+      phone,
+      3,
+      { left: 8, top: 148, width: 396, maxHeight: 759 },
+    ],
+    [
+      'on screen, with room for one item at least, in a window too short for it over or under the field',
+      field(50),
+      { width: 412, height: 120 },
+      3,
+      { left: 24, top: 8, width: 300, maxHeight: 64 },
+    ],
+  ])('puts the list %s', (_case, box, screenSize, count, place) => {
+    expect(placeList(box, screenSize, count)).toEqual(place);
   });
 });

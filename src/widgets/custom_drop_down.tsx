@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useRef, useState, type RefCallback } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { AppIcon } from '../icons/app_icon';
@@ -17,7 +9,7 @@ import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { useLayer } from './layers';
-import { focusMenuItem } from './menu_focus';
+import { focusMenuItem, steerMenuFocus } from './menu_focus';
 import { useScreenScale, useScreenSize } from './responsive_wrapper';
 
 export interface DropDownItem {
@@ -46,9 +38,43 @@ const itemHeight = 48;
 const menuPadding = 8;
 const screenMargin = 8;
 
-interface Place {
+export interface Box {
   left: number;
   top: number;
+  width: number;
+  height: number;
+}
+
+export interface ListPlace {
+  left: number;
+  top: number;
+  width: number;
+  maxHeight: number;
+}
+
+/**
+ * Where the list of `count` items goes for a field at `field` on a screen of `screen`, all in
+ * layout units: under the field, as wide as it; over it only when it does not fit under and there
+ * is more room over; never past the screen's margins, scrolling when taller than the room.
+ */
+export function placeList(field: Box, screen: { width: number; height: number }, count: number): ListPlace {
+  const listHeight = count * itemHeight + 2 * menuPadding;
+  const below = field.top + field.height;
+  const roomBelow = screen.height - below - screenMargin;
+  const roomAbove = field.top - screenMargin;
+  const upward = listHeight > roomBelow && roomAbove > roomBelow;
+  const maxHeight = Math.max(upward ? roomAbove : roomBelow, itemHeight + 2 * menuPadding);
+  const height = Math.min(listHeight, maxHeight);
+  const width = Math.min(field.width, screen.width - 2 * screenMargin);
+  // Inside the margins, even where that means over the field.
+  const onScreen = (at: number, size: number, room: number) =>
+    Math.max(Math.min(at, room - size - screenMargin), screenMargin);
+  return {
+    left: onScreen(field.left, width, screen.width),
+    top: onScreen(upward ? field.top - height : below, height, screen.height),
+    width,
+    maxHeight,
+  };
 }
 
 /** A compact selector in a grey box; the caller keeps the value and rebuilds. */
@@ -61,60 +87,51 @@ export function CustomDropDown({
   compact = false,
 }: CustomDropDownProps) {
   const [open, setOpen] = useState(false);
-  const [place, setPlace] = useState<Place | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [place, setPlace] = useState<ListPlace | null>(null);
   const selectorRef = useRef<View>(null);
-  const menuRef = useRef<View>(null);
+  // Each opening's measurement; one that comes after its list has closed is dropped.
+  const opening = useRef(0);
   const screen = useScreenSize();
   const scale = useScreenScale();
+  const chosen = Math.max(
+    items.findIndex((item) => item.value === value),
+    0,
+  );
   const selected = items.find((item) => item.value === value);
 
-  // The page is laid out in layout units and scaled to the window; the menu's portal lives
-  // inside that scaled layout while window measurements come in window pixels.
-
   const close = (refocus: boolean) => {
+    opening.current += 1;
     setOpen(false);
     setPlace(null);
     if (refocus && Platform.OS === 'web') selectorRef.current?.focus();
   };
 
   const show = () => {
+    const at = ++opening.current;
     setOpen(true);
-    selectorRef.current?.measureInWindow((x, y) => setPlace({ left: x / scale, top: y / scale }));
+    // The page is laid out in layout units and scaled to the window, where measurements come in
+    // window pixels.
+    selectorRef.current?.measureInWindow((left, top, width, height) => {
+      if (opening.current !== at) return;
+      const field = { left: left / scale, top: top / scale, width: width / scale, height: height / scale };
+      setPlace(placeList(field, screen, items.length));
+    });
   };
 
   // Back and Escape close the open list, and only it.
   useLayer(open, () => close(true));
 
-  useEffect(() => {
-    // Keyboard users land on the chosen item (or the first) once the menu is placed.
-    if (!open || place === null) return;
-    focusMenuItem(
-      menuRef.current,
-      Math.max(
-        items.findIndex((item) => item.value === value),
-        0,
-      ),
-    );
-  }, [open, place, items, value]);
-
-  const menuHeight = items.length * itemHeight + 2 * menuPadding;
-  let menuStyle: ViewStyle = { opacity: 0, left: 0, top: 0, width: size.width };
-  if (place !== null) {
-    const below = place.top + size.height;
-    const roomBelow = screen.height - below - screenMargin;
-    const roomAbove = place.top - screenMargin;
-    // Open below the control; flip above only when the list fits there and not below.
-    const upward = menuHeight > roomBelow && roomAbove > roomBelow;
-    const maxHeight = Math.max(upward ? roomAbove : roomBelow, itemHeight + 2 * menuPadding);
-    const height = Math.min(menuHeight, maxHeight);
-    menuStyle = {
-      left: Math.max(Math.min(place.left, screen.width - size.width - screenMargin), screenMargin),
-      top: upward ? place.top - height : below,
-      width: Math.min(size.width, screen.width - 2 * screenMargin),
-      maxHeight,
-    };
-  }
+  // Keyboard users land on the chosen item (or the first) as the list is drawn, and move through
+  // it by the arrows, Home and End. The list lives in a portal drawn a commit later, so its ref,
+  // not an effect of this field, is where it is known to be there.
+  const steer = useCallback<RefCallback<View>>(
+    (list) => {
+      const undo = steerMenuFocus(list, chosen);
+      focusMenuItem(list, chosen);
+      return undo;
+    },
+    [chosen],
+  );
 
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
     // The browser only presses buttons on Space; a combobox opens on it too.
@@ -136,10 +153,6 @@ export function CustomDropDown({
           aria-expanded={open}
           aria-haspopup="listbox"
           onPress={show}
-          onLayout={(event: LayoutChangeEvent) => {
-            const { width, height } = event.nativeEvent.layout;
-            setSize({ width, height });
-          }}
           focusable
           {...(Platform.OS === 'web' ? { onKeyDown } : null)}
           style={[styles.selector, webPointer]}
@@ -165,27 +178,30 @@ export function CustomDropDown({
             onPress={() => close(true)}
             style={[StyleSheet.absoluteFill, styles.barrier]}
           />
-          <Surface ref={menuRef} elevation={2} style={[styles.menu, menuStyle]} testID="drop-down-menu">
-            <ScrollView
-              {...bouncingScroll}
-              style={styles.menuClip}
-              contentContainerStyle={styles.menuContent}
-            >
-              {items.map((item) => (
-                <Menu.Item
-                  key={item.value}
-                  title={item.text}
-                  accessibilityLabel={item.text}
-                  accessibilityState={{ selected: item.value === value }}
-                  style={styles.item}
-                  onPress={() => {
-                    close(true);
-                    onChanged(item.value);
-                  }}
-                />
-              ))}
-            </ScrollView>
-          </Surface>
+          {/* Shown only once placed, so it never flashes anywhere but its place. */}
+          {place !== null ? (
+            <Surface ref={steer} elevation={2} style={[styles.menu, place]} testID="drop-down-menu">
+              <ScrollView
+                {...bouncingScroll}
+                style={styles.menuClip}
+                contentContainerStyle={styles.menuContent}
+              >
+                {items.map((item) => (
+                  <Menu.Item
+                    key={item.value}
+                    title={item.text}
+                    accessibilityLabel={item.text}
+                    accessibilityState={{ selected: item.value === value }}
+                    style={styles.item}
+                    onPress={() => {
+                      close(true);
+                      onChanged(item.value);
+                    }}
+                  />
+                ))}
+              </ScrollView>
+            </Surface>
+          ) : null}
         </Portal>
       ) : null}
     </View>

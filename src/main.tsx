@@ -13,7 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { paperIcon } from './icons/app_icon';
-import { useAppFonts } from './theme/app_fonts';
+import { prefetchFonts, useAppFonts } from './theme/app_fonts';
 import { guardDoubleTaps } from './double_tap_guard';
 import { keepFocusRingForKeyboard } from './focus_ring';
 import { startLayerHistory } from './widgets/browser_layers';
@@ -63,8 +63,11 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   useEffect(() => {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
-    // Once the first page has settled, fetch the other pages' code while the splash still shows.
-    const timer = setTimeout(prefetchScreens, 1000);
+    // Once the first page has settled, fetch the other pages' code and faces while the splash still shows.
+    const timer = setTimeout(() => {
+      prefetchScreens();
+      prefetchFonts();
+    }, 1000);
     return () => clearTimeout(timer);
   }, [ready]);
 

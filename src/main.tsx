@@ -54,6 +54,9 @@ function navigationTheme(): NavigationTheme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.white } };
 }
 
+// How long a page is left alone before the app fetches what the next pages need.
+const settleMs = 1000;
+
 /** The root view: theme, title and the app-wide wrapper around the router's pages. */
 export function MyApp({ routeName }: { routeName: RouteName }) {
   const theme = useMemo(() => buildTheme(), []);
@@ -63,12 +66,30 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   useEffect(() => {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
-    // Once the first page has settled, fetch the other pages' code and faces while the splash still shows.
+    let fontsTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopWatching = () => {};
+    // The splash takes no taps and its pager's picture is on its way: the faces wait for the pager.
+    const prefetchFontsPastSplash = () => {
+      if (navigationRef.getCurrentRoute()?.name !== 'splash') {
+        prefetchFonts();
+        return;
+      }
+      stopWatching = navigationRef.addListener('state', () => {
+        if (navigationRef.getCurrentRoute()?.name === 'splash') return;
+        stopWatching();
+        fontsTimer = setTimeout(prefetchFonts, settleMs);
+      });
+    };
+    // Once the first page has settled, fetch the other pages' code while the splash still shows.
     const timer = setTimeout(() => {
       prefetchScreens();
-      prefetchFonts();
-    }, 1000);
-    return () => clearTimeout(timer);
+      prefetchFontsPastSplash();
+    }, settleMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(fontsTimer);
+      stopWatching();
+    };
   }, [ready]);
 
   if (!ready) return null;

@@ -37,10 +37,13 @@ const startChunk = 'index.ts';
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...props) => {
   const output = await expoSerializer(...props);
-  // An export's files; the development server's bundle (a string) stays as it is.
-  const files = Array.isArray(output?.artifacts) ? output.artifacts : [];
+  // A web export's files only: the development server's bundle (a string) and Android's bytecode
+  // stay as they are.
+  const web = props[2].transformOptions.platform === 'web';
+  const files = web && Array.isArray(output?.artifacts) ? output.artifacts : [];
   for (const asset of files) {
     if (asset.originFilename !== startChunk || asset.metadata?.isAsync) continue;
+    if (typeof asset.source !== 'string') continue;
     if (asset.type === 'js') asset.source = compileHint + asset.source;
     if (asset.type === 'map') {
       const map = JSON.parse(asset.source);

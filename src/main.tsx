@@ -68,23 +68,19 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
     NativeSplash.hideAsync().catch(() => undefined);
     let fontsTimer: ReturnType<typeof setTimeout> | undefined;
     let stopWatching = () => {};
-    // The splash takes no taps and its pager's picture is on its way: the faces wait for the pager.
-    const prefetchFontsPastSplash = () => {
-      if (navigationRef.getCurrentRoute()?.name !== 'splash') {
-        prefetchFonts();
-        return;
-      }
+    const onSplash = () => navigationRef.getCurrentRoute()?.name === 'splash';
+    // The other weights' faces come as soon as a page that takes taps is up; the splash takes none
+    // and its pager's picture is on its way, so there they wait until the pager has settled.
+    if (navigationRef.isReady() && !onSplash()) prefetchFonts();
+    else {
       stopWatching = navigationRef.addListener('state', () => {
-        if (navigationRef.getCurrentRoute()?.name === 'splash') return;
+        if (onSplash()) return;
         stopWatching();
         fontsTimer = setTimeout(prefetchFonts, settleMs);
       });
-    };
+    }
     // Once the first page has settled, fetch the other pages' code while the splash still shows.
-    const timer = setTimeout(() => {
-      prefetchScreens();
-      prefetchFontsPastSplash();
-    }, settleMs);
+    const timer = setTimeout(prefetchScreens, settleMs);
     return () => {
       clearTimeout(timer);
       clearTimeout(fontsTimer);

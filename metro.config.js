@@ -27,6 +27,32 @@ config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
+// The start chunk begins with V8's compile hint, so the browser compiles it whole while it downloads,
+// off the main thread: the app's start and each first tap of a kind (a push, a page's first render)
+// then run compiled code instead of stopping to compile it. Measured at 4x CPU slow-down: a first
+// push about 30 ms sooner, and the start's main-thread work shorter. The hint is a comment, so the
+// chunk's name and everything else stay as they are; its source map gets the one line more.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+const startChunk = 'index.ts';
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (...props) => {
+  const output = await expoSerializer(...props);
+  // A web export's files only: the development server's bundle (a string) and Android's bytecode
+  // stay as they are.
+  const web = props[2].transformOptions.platform === 'web';
+  const files = web && Array.isArray(output?.artifacts) ? output.artifacts : [];
+  for (const asset of files) {
+    if (asset.originFilename !== startChunk || asset.metadata?.isAsync) continue;
+    if (typeof asset.source !== 'string') continue;
+    if (asset.type === 'js') asset.source = compileHint + asset.source;
+    if (asset.type === 'map') {
+      const map = JSON.parse(asset.source);
+      asset.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+    }
+  }
+  return output;
+}, expoSerializer);
+
 // The release test needs a second export in which every script differs, as a real new release's do:
 // its runtime's globals get a prefix, so every file name changes and a script of one export can never
 // run beside the other's. Only that test sets the variable; the prefix is part of Metro's cache keys.

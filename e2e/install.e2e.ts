@@ -88,6 +88,7 @@ test.describe('installing to a home screen', () => {
       const head = html.slice(0, html.indexOf('</head>'));
       const tags = {
         location,
+        icon: head.includes('<link rel="icon" href="/favicon.ico">'),
         manifest: head.includes('<link rel="manifest" href="/manifest.webmanifest">'),
         touchIcon: /<link rel="apple-touch-icon" href="([^"]+)">/.exec(head)?.[1],
         capable: head.includes('<meta name="apple-mobile-web-app-capable" content="yes">'),
@@ -95,6 +96,7 @@ test.describe('installing to a home screen', () => {
       };
       expect(tags).toEqual({
         location,
+        icon: true,
         manifest: true,
         touchIcon: '/icons/apple-touch-icon.png',
         capable: true,
@@ -102,6 +104,22 @@ test.describe('installing to a home screen', () => {
       });
     }
     expect(pngSize(await (await request.get('/icons/apple-touch-icon.png')).body())).toBe('180x180');
+    // The tab's icon: small PNGs in an .ico, each entry's stated size its picture's own.
+    const ico = await (await request.get('/favicon.ico')).body();
+    const entries = Array.from({ length: ico.readUInt16LE(4) }, (_, i) => {
+      const at = 6 + 16 * i;
+      const png = ico.subarray(
+        ico.readUInt32LE(at + 12),
+        ico.readUInt32LE(at + 12) + ico.readUInt32LE(at + 8),
+      );
+      return [`${ico[at]}x${ico[at + 1]}`, pngSize(png)];
+    });
+    expect(entries).toEqual([
+      ['16x16', '16x16'],
+      ['32x32', '32x32'],
+      ['48x48', '48x48'],
+    ]);
+    expect(ico.length).toBeLessThan(2048);
   });
 
   test.describe('offline', () => {

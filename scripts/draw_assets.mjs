@@ -6,6 +6,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildErrorLottie } from './draw/error-lottie.mjs';
+import { encodeIco } from './draw/ico.mjs';
 import { encodePng } from './draw/png.mjs';
 import { openRasterizer } from './draw/raster.mjs';
 
@@ -47,7 +48,6 @@ const pngs = [
   // Android masks the foreground to the central 66%; the mark's corners stay inside that circle.
   { out: 'assets/images/app/adaptive-icon.png', svg: markOn(1024, 576), w: 1024, h: 1024 },
   { out: 'assets/images/app/splash-icon.png', svg: markOn(400, 360), w: 400, h: 400 },
-  { out: 'assets/images/app/favicon.png', svg: markOn(48, 48), w: 48, h: 48 },
   // The web app's icons (scripts/web_app.mjs): the app icon at the sizes home screens ask for, and a
   // maskable one whose mark stays inside the central circle that any mask keeps.
   { out: 'assets/images/app/icon-192.png', svg: markOn(192, 144, '#FFFFFF'), w: 192, h: 192 },
@@ -71,6 +71,10 @@ function write(rel, data) {
   return data.length;
 }
 
+// The browser tab's icon at the sizes browsers pick from; public/ is copied into the export as it is.
+const faviconSizes = [16, 32, 48];
+const faviconFile = 'public/favicon.ico';
+
 const report = [];
 let oversized = false;
 
@@ -88,6 +92,11 @@ try {
     if (bytes > PNG_LIMIT) oversized = true;
     report.push([out, bytes, `${w}x${h}`]);
   }
+  const favicons = [];
+  for (const size of faviconSizes) {
+    favicons.push({ size, png: encodePng(size, size, await raster.render(markOn(size, size), size, size)) });
+  }
+  report.push([faviconFile, write(faviconFile, encodeIco(favicons)), faviconSizes.join(', ')]);
 } finally {
   await raster.close();
 }

@@ -118,10 +118,12 @@ const startWatch = `(function (scripts, page) {
 /** Within a script element, "</" would end it early. */
 const scriptLiteral = (value) => JSON.stringify(value).replace(/<\//g, '<\\/');
 
-/** The tags every page carries in its head: the manifest, the home-screen tags, the start watch. */
+/** The tags every page carries in its head: the icon, the manifest, the home-screen tags, the start watch. */
 export function webAppHead(startScripts, facts) {
   const page = startFailurePage(facts.loadError, facts.backgroundColour);
   return [
+    // Drawn by scripts/draw_assets.mjs into public/, which the export copies as it is.
+    '<link rel="icon" href="/favicon.ico">',
     `<link rel="manifest" href="/${manifestFile}">`,
     `<meta name="theme-color" content="${escapeHtml(facts.themeColour)}">`,
     `<link rel="apple-touch-icon" href="${iconPath(appleTouchIcon)}">`,

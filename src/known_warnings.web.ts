@@ -2,6 +2,10 @@
 // react-native-web falls back to JS animation, announcing it once. That notice is not a fault.
 const knownWarnings = [
   'Animated: `useNativeDriver` is not supported because the native animated module is missing',
+  // A finger already down on the page's HTML when the app takes the page over: its start went to the
+  // HTML, so the app's touch record has no start for its moves and lift, which it then leaves alone.
+  'Cannot record touch move without a touch start.',
+  'Cannot record touch end without a touch start.',
 ];
 
 export function silenceKnownWebWarnings() {

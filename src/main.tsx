@@ -13,7 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { paperIcon } from './icons/app_icon';
-import { useAppFonts } from './theme/app_fonts';
+import { prefetchFonts, useAppFonts } from './theme/app_fonts';
 import { guardDoubleTaps } from './double_tap_guard';
 import { keepFocusRingForKeyboard } from './focus_ring';
 import { startLayerHistory } from './widgets/browser_layers';
@@ -54,6 +54,9 @@ function navigationTheme(): NavigationTheme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.white } };
 }
 
+// How long a page is left alone before the app fetches what the next pages need.
+const settleMs = 1000;
+
 /** The root view: theme, title and the app-wide wrapper around the router's pages. */
 export function MyApp({ routeName }: { routeName: RouteName }) {
   const theme = useMemo(() => buildTheme(), []);
@@ -63,9 +66,26 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   useEffect(() => {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
+    let fontsTimer: ReturnType<typeof setTimeout> | undefined;
+    let stopWatching = () => {};
+    const onSplash = () => navigationRef.getCurrentRoute()?.name === 'splash';
+    // The other weights' faces come as soon as a page that takes taps is up; the splash takes none
+    // and its pager's picture is on its way, so there they wait until the pager has settled.
+    if (navigationRef.isReady() && !onSplash()) prefetchFonts();
+    else {
+      stopWatching = navigationRef.addListener('state', () => {
+        if (onSplash()) return;
+        stopWatching();
+        fontsTimer = setTimeout(prefetchFonts, settleMs);
+      });
+    }
     // Once the first page has settled, fetch the other pages' code while the splash still shows.
-    const timer = setTimeout(prefetchScreens, 1000);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(prefetchScreens, settleMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(fontsTimer);
+      stopWatching();
+    };
   }, [ready]);
 
   if (!ready) return null;

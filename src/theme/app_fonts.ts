@@ -7,3 +7,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
 }
+
+/** Nothing to fetch: every face is loaded before the first page draws. */
+export function prefetchFonts() {}

@@ -115,3 +115,55 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('keys and text that reach a page before the app has come are kept', () => {
+  test('a code typed on the code page before the app has come is kept, and the page goes on with it', async ({
+    page,
+    problems,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/otp-screen', { waitUntil: 'commit' });
+    const input = page.getByRole('textbox', { name: 'Verification code' });
+    await input.click();
+    await page.keyboard.type('12');
+    expect(await stillHolding(page)).toBe(true);
+    release();
+    await expect(input).toHaveValue('12');
+    await expect(page.getByTestId('code-cell-1')).toHaveText('2');
+    // The app's own field from here on: typing goes on after what was kept.
+    await page.keyboard.type('34');
+    await expect(input).toHaveValue('1234');
+    expect(problems).toEqual([]);
+  });
+
+  test('a name typed beyond ASCII before the app has come is kept', async ({ page, problems }) => {
+    const release = await holdScripts(page);
+    await page.goto('/sign-up', { waitUntil: 'commit' });
+    const name = page.getByRole('textbox').first();
+    await name.click();
+    await page.keyboard.type('José Müller Ñuñez');
+    release();
+    await expect.poll(() => stillHolding(page)).toBe(false);
+    await expect(name).toHaveValue('José Müller Ñuñez');
+    await page.keyboard.type('!');
+    await expect(name).toHaveValue('José Müller Ñuñez!');
+    expect(problems).toEqual([]);
+  });
+
+  test('arrow keys on the gender choice before the app has come choose once it has', async ({
+    page,
+    problems,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/sign-up', { waitUntil: 'commit' });
+    await radio(page, 'Male').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    release();
+    await expect(radio(page, 'Other')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, 'Other')).toBeFocused();
+    expect(scrolled).toBe(0);
+    expect(problems).toEqual([]);
+  });
+});

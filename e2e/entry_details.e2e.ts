@@ -164,13 +164,14 @@ for (const width of [412, 360]) {
         ['ArrowLeft', 'Female'],
       ]) {
         await page.keyboard.press(key);
-        expect(await checked(), key).toEqual([chosen]);
+        // A key pressed before the app has taken the page over is answered once it has.
+        await expect.poll(checked, { message: key }).toEqual([chosen]);
         await expect(radio(chosen)).toBeFocused();
         expect(await tabStops()).toBe(1);
       }
       await radio('Other').focus();
       await page.keyboard.press('Space');
-      expect(await checked()).toEqual(['Other']);
+      await expect.poll(checked).toEqual(['Other']);
       expect(problems).toEqual([]);
     });
 

@@ -187,44 +187,105 @@ const startAfterFirstPaint = `<script>
     </script>`;
 
 /**
- * Taps that land on a page's HTML before the app's code has run would do nothing: this keeps each
- * click on the page (stopping none) until the app takes the page over. The app then calls
- * `__heldTaps.end()` just before React takes the page over, and React answers every later tap
- * itself; once the page is taken over it calls the function `end` returned, which clicks each kept
- * element again, once, if it is still on the page. Put first into the head, so no tap comes
- * before it.
+ * Taps, keys and typed text that reach a page's HTML before the app's code has run would do
+ * nothing, or be undone as the app takes the page over: this keeps them until it has. It keeps
+ * each click on the page (stopping none) and each key the app's controls answer (arrows, Home,
+ * End, Enter, Space, Escape) outside text fields, stopping the browser's own scrolling by them.
+ * The app calls `__heldTaps.end()` just before React takes the page over, and React answers every
+ * later event itself; `end` also puts back each text field's HTML value, noting what was typed
+ * into it, so the page React takes over is the one it drew. Once the page is taken over the app
+ * calls the function `end` returned: it sends each kept click and key again, once, in order, to
+ * its element if that is still on the page, then gives each field back what was typed into it as
+ * an input would. Put first into the head, so nothing comes before it.
  */
 export const holdTapsUntilTakenOver = `<script>
       (function () {
         var held = [];
-        function hold(event) {
+        var keys = { ArrowUp: 1, ArrowDown: 1, ArrowLeft: 1, ArrowRight: 1, Home: 1, End: 1, Enter: 1, ' ': 1, Escape: 1 };
+        function onPage(event) {
           var root = document.getElementById('root');
-          if (root && event.target instanceof Node && root.contains(event.target)) held.push(event);
+          return root && event.target instanceof Node && root.contains(event.target);
         }
-        document.addEventListener('click', hold, true);
+        function typedInto(target) {
+          return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target.isContentEditable;
+        }
+        function hold(event) {
+          if (!onPage(event)) return;
+          if (event.type !== 'click') {
+            if (!keys[event.key] || typedInto(event.target) || event.altKey || event.ctrlKey || event.metaKey) return;
+            event.preventDefault();
+          }
+          held.push(event);
+        }
+        ['click', 'keydown', 'keyup'].forEach(function (type) {
+          document.addEventListener(type, hold, true);
+        });
+        function again(event) {
+          if (event.type === 'click') {
+            return new MouseEvent('click', {
+              bubbles: true,
+              cancelable: true,
+              composed: true,
+              view: window,
+              detail: event.detail,
+              screenX: event.screenX,
+              screenY: event.screenY,
+              clientX: event.clientX,
+              clientY: event.clientY,
+              button: event.button,
+            });
+          }
+          return new KeyboardEvent(event.type, {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            view: window,
+            key: event.key,
+            code: event.code,
+            shiftKey: event.shiftKey,
+          });
+        }
+        function typedText() {
+          var root = document.getElementById('root');
+          var fields = root ? root.querySelectorAll('input, textarea') : [];
+          var typed = [];
+          Array.prototype.forEach.call(fields, function (field) {
+            if (field.value === field.defaultValue) return;
+            typed.push({ field: field, value: field.value, start: field.selectionStart, end: field.selectionEnd });
+            field.value = field.defaultValue;
+          });
+          return typed;
+        }
         window.__heldTaps = {
           end: function () {
-            document.removeEventListener('click', hold, true);
+            ['click', 'keydown', 'keyup'].forEach(function (type) {
+              document.removeEventListener(type, hold, true);
+            });
             delete window.__heldTaps;
-            var taps = held;
+            var events = held;
+            var typed = typedText();
             held = [];
             return function deliver() {
-              taps.forEach(function (tap) {
-                if (!document.contains(tap.target)) return;
-                tap.target.dispatchEvent(
-                  new MouseEvent('click', {
-                    bubbles: true,
-                    cancelable: true,
-                    composed: true,
-                    view: window,
-                    detail: tap.detail,
-                    screenX: tap.screenX,
-                    screenY: tap.screenY,
-                    clientX: tap.clientX,
-                    clientY: tap.clientY,
-                    button: tap.button,
-                  }),
-                );
+              events.forEach(function (event) {
+                // A key goes where the focus is by now, as each kept key may have moved it.
+                var focused = document.activeElement;
+                var target = event.type !== 'click' && onPage({ target: focused }) ? focused : event.target;
+                if (document.contains(target)) target.dispatchEvent(again(event));
+              });
+              typed.forEach(function (entry) {
+                var field = entry.field;
+                if (!document.contains(field)) return;
+                // Through the element's own setter, so React sees a value it did not set.
+                var proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+                Object.getOwnPropertyDescriptor(proto, 'value').set.call(field, entry.value);
+                field.dispatchEvent(new Event('input', { bubbles: true }));
+                if (document.activeElement === field && entry.start !== null) {
+                  try {
+                    field.setSelectionRange(entry.start, entry.end);
+                  } catch (notText) {
+                    // A field kind without a caret.
+                  }
+                }
               });
             };
           },

@@ -102,6 +102,29 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a mouse drag across an order card before the app has come opens nothing', async ({
+    page,
+    problems,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/bottom-nav-bar/2', { waitUntil: 'commit' });
+    const card = (await page
+      .getByRole('button', { name: /^Tarnovel\b/ })
+      .first()
+      .boundingBox())!;
+    const y = card.y + card.height / 2;
+    await page.mouse.move(card.x + card.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width * 0.1, y, { steps: 8 });
+    await page.mouse.up();
+    release();
+    await expect.poll(() => stillHolding(page)).toBe(false);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/bottom-nav-bar\/2$/);
+    await expect(page.getByText('Customer Details')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
   test('a tap that lands on nothing the app answers stays without effect', async ({ page, problems }) => {
     const release = await holdScripts(page);
     await page.goto('/onboarding', { waitUntil: 'commit' });

@@ -15,6 +15,14 @@ async function openOrders(page: Page) {
   await expect(page.getByRole('button', card).first()).toBeVisible();
 }
 
+/**
+ * A drag is answered by the app's code alone: one made before it has come is dropped, not kept as a
+ * tap is (early_taps.e2e.ts), so the drag tests wait for it.
+ */
+async function appHasCome(page: Page) {
+  await expect.poll(() => page.evaluate(() => !('__heldTaps' in window))).toBe(true);
+}
+
 const selectedTab = (page: Page) => page.getByRole('tablist').first().getByRole('tab', { selected: true });
 
 /** The middle of the order card shown on the current tab, where a drag starts and ends. */
@@ -56,6 +64,7 @@ for (const viewport of viewports) {
       problems,
     }) => {
       await openOrders(page);
+      await appHasCome(page);
       const y = await cardRow(page);
       for (const [from, to, shown] of [
         [0.85, 0.1, 'Delivered'],
@@ -232,6 +241,7 @@ for (const viewport of viewports) {
       problems,
     }) => {
       await openOrders(page);
+      await appHasCome(page);
       const y = await cardRow(page);
       await touchDrag(page, { x: viewport.width * 0.85, y }, { x: viewport.width * 0.1, y });
       await expect(selectedTab(page)).toHaveAccessibleName('Delivered');

@@ -189,8 +189,9 @@ const startAfterFirstPaint = `<script>
 /**
  * Taps, keys and typed text that reach a page's HTML before the app's code has run would do
  * nothing, or be undone as the app takes the page over: this keeps them until it has. It keeps
- * each click on the page (stopping none) and each key the app's controls answer (arrows, Home,
- * End, Enter, Space, Escape) outside text fields, stopping the browser's own scrolling by them.
+ * each tap's click on the page (stopping none; not the click that ends a mouse drag) and each key
+ * the app's own key handlers answer (arrows, Home, End, Space on a radio) outside text fields,
+ * stopping the browser's own scrolling by them.
  * The app calls `__heldTaps.end()` just before React takes the page over, and React answers every
  * later event itself; `end` also puts back each text field's HTML value, noting what was typed
  * into it, so the page React takes over is the one it drew. Once the page is taken over the app
@@ -201,7 +202,12 @@ const startAfterFirstPaint = `<script>
 export const holdTapsUntilTakenOver = `<script>
       (function () {
         var held = [];
-        var keys = { ArrowUp: 1, ArrowDown: 1, ArrowLeft: 1, ArrowRight: 1, Home: 1, End: 1, Enter: 1, ' ': 1, Escape: 1 };
+        // The keys the app's own key handlers answer; Enter and Space on a button are left to the
+        // browser, as a press by them is not sent again.
+        var keys = { ArrowUp: 1, ArrowDown: 1, ArrowLeft: 1, ArrowRight: 1, Home: 1, End: 1 };
+        function answered(event) {
+          return keys[event.key] || (event.key === ' ' && event.target.getAttribute('role') === 'radio');
+        }
         function onPage(event) {
           var root = document.getElementById('root');
           return root && event.target instanceof Node && root.contains(event.target);
@@ -209,15 +215,26 @@ export const holdTapsUntilTakenOver = `<script>
         function typedInto(target) {
           return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target.isContentEditable;
         }
+        // Where the button last went down: a click whose pointer moved further ended a drag, which
+        // only the app can answer, and sent again it would land as a tap.
+        var down = null;
         function hold(event) {
+          if (event.type === 'mousedown') {
+            down = { x: event.clientX, y: event.clientY };
+            return;
+          }
           if (!onPage(event)) return;
-          if (event.type !== 'click') {
-            if (!keys[event.key] || typedInto(event.target) || event.altKey || event.ctrlKey || event.metaKey) return;
+          if (event.type === 'click') {
+            var moved = down && event.detail > 0 && Math.hypot(event.clientX - down.x, event.clientY - down.y) > 10;
+            down = null;
+            if (moved) return;
+          } else {
+            if (!answered(event) || typedInto(event.target) || event.altKey || event.ctrlKey || event.metaKey) return;
             event.preventDefault();
           }
           held.push(event);
         }
-        ['click', 'keydown', 'keyup'].forEach(function (type) {
+        ['mousedown', 'click', 'keydown', 'keyup'].forEach(function (type) {
           document.addEventListener(type, hold, true);
         });
         function again(event) {
@@ -258,7 +275,7 @@ export const holdTapsUntilTakenOver = `<script>
         }
         window.__heldTaps = {
           end: function () {
-            ['click', 'keydown', 'keyup'].forEach(function (type) {
+            ['mousedown', 'click', 'keydown', 'keyup'].forEach(function (type) {
               document.removeEventListener(type, hold, true);
             });
             delete window.__heldTaps;

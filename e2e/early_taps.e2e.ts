@@ -102,6 +102,23 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a tap before the app has come opens the filters sheet at the size of the window it is in', async ({
+    page,
+    problems,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const release = await holdScripts(page);
+    await page.goto('/bottom-nav-bar/1', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Filters' }).click();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+    // The first field is 55% of the window's width, as when the sheet is opened later.
+    await expect
+      .poll(async () => (await page.getByRole('textbox').first().boundingBox())?.width)
+      .toBeCloseTo(1280 * 0.55 - 2, -1);
+    expect(problems).toEqual([]);
+  });
+
   test('a mouse drag across an order card before the app has come opens nothing', async ({
     page,
     problems,

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import { endHeldTaps } from './held_taps';
+import { afterNextPaint } from './navigation_bar/after_paint';
 import type { StartOptions } from './start_app';
 
 /** The location a page's HTML was rendered for at export, written on the root element. */
@@ -21,11 +22,13 @@ function samePath(a: string, b: string): boolean {
 export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: StartOptions) {
   let deliverHeldTaps = () => undefined as void;
   // The outermost effect runs once the whole page is taken over, its controls' handlers in place.
+  // The kept taps go after the next frame: the render that follows hydration (the window's real
+  // size in place of the export's) is on screen by then, so a tap acts on the page as it now is.
   function TakenOver() {
     useEffect(() => {
       const deliver = deliverHeldTaps;
       deliverHeldTaps = () => undefined;
-      deliver();
+      afterNextPaint(deliver);
     }, []);
     return createElement(App);
   }

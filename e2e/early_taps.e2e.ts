@@ -17,6 +17,13 @@ async function slowPhone(page: Page) {
 const stillHolding = (page: Page) =>
   page.evaluate(() => (window as { __heldTaps?: unknown }).__heldTaps !== undefined);
 
+/** Opens `location` with the app's code held back, so only its HTML is there; returns what lets the code come. */
+async function openBeforeTheApp(page: Page, location: string): Promise<() => void> {
+  const release = await holdScripts(page);
+  await page.goto(location, { waitUntil: 'commit' });
+  return release;
+}
+
 interface Control {
   location: string;
   control: (page: Page) => Locator;
@@ -76,8 +83,7 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
       page,
       problems,
     }) => {
-      const release = await holdScripts(page);
-      await page.goto(location, { waitUntil: 'commit' });
+      const release = await openBeforeTheApp(page, location);
       await control(page).tap();
       // Nothing can answer yet; the keeper holds the tap.
       await page.waitForTimeout(300);
@@ -90,8 +96,7 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
   }
 
   test('a quick double tap before the app has come opens the next page once', async ({ page, problems }) => {
-    const release = await holdScripts(page);
-    await page.goto('/onboarding', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/onboarding');
     await page.getByRole('button', { name: 'Continue', exact: true }).dblclick();
     release();
     await expect(page).toHaveURL(/\/sign-up$/);
@@ -107,8 +112,7 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
     problems,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    const release = await holdScripts(page);
-    await page.goto('/bottom-nav-bar/1', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/bottom-nav-bar/1');
     await page.getByRole('button', { name: 'Filters' }).click();
     release();
     await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
@@ -123,8 +127,7 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
     page,
     problems,
   }) => {
-    const release = await holdScripts(page);
-    await page.goto('/bottom-nav-bar/2', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/bottom-nav-bar/2');
     const card = (await page
       .getByRole('button', { name: /^Tarnovel\b/ })
       .first()
@@ -143,8 +146,7 @@ test.describe('a tap on a page painted from its HTML takes effect', () => {
   });
 
   test('a tap that lands on nothing the app answers stays without effect', async ({ page, problems }) => {
-    const release = await holdScripts(page);
-    await page.goto('/onboarding', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/onboarding');
     await page.getByText('Please enter your phone number to continue').tap();
     release();
     await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
@@ -161,8 +163,7 @@ test.describe('keys and text that reach a page before the app has come are kept'
     page,
     problems,
   }) => {
-    const release = await holdScripts(page);
-    await page.goto('/otp-screen', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/otp-screen');
     const input = page.getByRole('textbox', { name: 'Verification code' });
     await input.click();
     await page.keyboard.type('12');
@@ -177,8 +178,7 @@ test.describe('keys and text that reach a page before the app has come are kept'
   });
 
   test('a name typed beyond ASCII before the app has come is kept', async ({ page, problems }) => {
-    const release = await holdScripts(page);
-    await page.goto('/sign-up', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/sign-up');
     const name = page.getByRole('textbox').first();
     await name.click();
     await page.keyboard.type('José Müller Ñuñez');
@@ -194,8 +194,7 @@ test.describe('keys and text that reach a page before the app has come are kept'
     page,
     problems,
   }) => {
-    const release = await holdScripts(page);
-    await page.goto('/sign-up', { waitUntil: 'commit' });
+    const release = await openBeforeTheApp(page, '/sign-up');
     await radio(page, 'Male').focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');

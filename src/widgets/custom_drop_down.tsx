@@ -126,7 +126,7 @@ export function CustomDropDown({
   // not an effect of this field, is where it is known to be there.
   const steer = useCallback<RefCallback<View>>(
     (list) => {
-      const undo = steerMenuFocus(list, chosen);
+      const undo = steerMenuFocus(list);
       focusMenuItem(list, chosen);
       return undo;
     },

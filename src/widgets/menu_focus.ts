@@ -2,6 +2,6 @@
 export function focusMenuItem(_menu: unknown, _index: number) {}
 
 /** Only keyboards in a browser move focus through a list; returns what undoes it. */
-export function steerMenuFocus(_menu: unknown, _chosen: number): () => void {
+export function steerMenuFocus(_menu: unknown): () => void {
   return () => undefined;
 }

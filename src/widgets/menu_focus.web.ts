@@ -19,21 +19,9 @@ function stepFor(key: string, at: number, count: number): number | null {
   return null;
 }
 
-/**
- * Keyboard focus in an open list: focus that comes in from outside (the menu puts it on its first
- * item once shown) moves on to the chosen item; the arrows, Home and End then move it from item to
- * item. Returns what undoes it.
- */
-export function steerMenuFocus(menu: unknown, chosen: number): () => void {
+/** The arrows, Home and End move keyboard focus from item to item of an open list; returns what undoes it. */
+export function steerMenuFocus(menu: unknown): () => void {
   if (!(menu instanceof HTMLElement)) return () => undefined;
-  // Where focus last was in the list: coming back there (the window focused again) it stays.
-  let last: Element | null = null;
-  const onFocusIn = (event: FocusEvent) => {
-    const from = event.relatedTarget;
-    const fromOutside = !(from instanceof Node && menu.contains(from));
-    if (fromOutside && event.target !== last) focusMenuItem(menu, chosen);
-    last = document.activeElement;
-  };
   const onKeyDown = (event: KeyboardEvent) => {
     const items = itemsOf(menu);
     const at = items.findIndex((item) => item === document.activeElement);
@@ -43,10 +31,6 @@ export function steerMenuFocus(menu: unknown, chosen: number): () => void {
     event.preventDefault();
     items[next]?.focus();
   };
-  menu.addEventListener('focusin', onFocusIn);
   menu.addEventListener('keydown', onKeyDown);
-  return () => {
-    menu.removeEventListener('focusin', onFocusIn);
-    menu.removeEventListener('keydown', onKeyDown);
-  };
+  return () => menu.removeEventListener('keydown', onKeyDown);
 }

@@ -4,8 +4,11 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { prerenderPagesApart } from './prerender.mjs';
@@ -86,6 +89,53 @@ export async function writeServiceWorker(dist) {
   console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB (${release})`);
 }
 
+/** Files a host sends compressed: text, and the icon, an uncompressed bitmap. */
+const compressible = /\.(html|js|css|json|svg|webmanifest|txt|map|ico)$/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a Brotli (.br, quality 11) and a gzip (.gz, level 9) copy beside every file a host sends
+ * compressed, so that the host sends them as they are and compresses nothing per request (nginx's
+ * brotli_static and gzip_static). A copy that would not be smaller is not written.
+ */
+export async function writeCompressed(dir) {
+  const sizes = { raw: 0, br: 0, gz: 0 };
+  await Promise.all(
+    filesUnder(dir)
+      .filter((file) => compressible.test(file))
+      .map(async (file) => {
+        const raw = await readFile(file);
+        const copies = {
+          br: await brotli(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              [constants.BROTLI_PARAM_MODE]: /\.ico$/.test(file)
+                ? constants.BROTLI_MODE_GENERIC
+                : constants.BROTLI_MODE_TEXT,
+            },
+          }),
+          gz: await gzipped(raw, { level: 9 }),
+        };
+        sizes.raw += raw.length;
+        for (const [ext, bytes] of Object.entries(copies)) {
+          sizes[ext] += Math.min(bytes.length, raw.length);
+          if (bytes.length < raw.length) await writeFile(`${file}.${ext}`, bytes);
+        }
+      }),
+  );
+  const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+  console.log(`compressed: ${kb(sizes.raw)} of text, ${kb(sizes.br)} as Brotli, ${kb(sizes.gz)} as gzip`);
+}
+
 /**
  * `releaseMark` (tests only) builds an export in which every script differs from the usual one's, as
  * a new release's would (see metro.config.js).
@@ -101,6 +151,7 @@ export async function exportWeb(folder, { releaseMark } = {}) {
   if (built.status !== 0) process.exit(built.status ?? 1);
   prerenderPagesApart(dist, await writeWebFonts(dist));
   await writeServiceWorker(dist);
+  await writeCompressed(dist);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,63 +1,116 @@
-// nginx with the repo's configuration (deploy/nginx/quorvel.conf) for a web export.
+// nginx with the repo's configuration (deploy/nginx/quorvel.conf) for a web export: the one server of
+// the export, in production and in every test, bench and audit.
 //   node scripts/nginx.mjs render DIST [LISTEN]  prints the configuration for a host's http { } block
 //   node scripts/nginx.mjs serve DIST PORT       runs nginx in the foreground on 127.0.0.1:PORT with
-//                                                its own pid, log and temp paths; as root or as a user
-// The script hashes in the policy are read from the export's pages when the file is rendered, so
-// render again after each export.
+//                                                its own pid, log and temp paths; as root or as a user.
+//                                                SIGHUP renders again and reloads (see below).
+// The configuration names the export's folder as it is when rendered (a link is followed) together
+// with the hashes of that folder's inline scripts, so a release is switched by rendering for its
+// folder and reloading: the files and the policy that lets their scripts run change in one step.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  allowedMethods,
-  cacheForever,
-  cacheRevalidate,
-  contentSecurityPolicy,
-  exportScriptHashes,
-  hashedFile,
-  timeouts,
-} from './host_policy.mjs';
+import { importDataModule } from './ts_data.mjs';
 
 const template = join(dirname(fileURLToPath(import.meta.url)), '..', 'deploy', 'nginx', 'quorvel.conf');
 
-/** The configuration for serving `dist` on `listen` (a port, or an address and port). */
-export function renderConfig(dist, listen) {
-  const root = resolve(dist);
-  statSync(join(root, 'app.html'));
+/** The text of every inline script of a page, as the browser hashes it. */
+function inlineScripts(html) {
+  const scripts = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (!/\ssrc\s*=/i.test(attributes)) scripts.push(text);
+  }
+  return scripts;
+}
+
+function htmlFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return htmlFiles(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
+/** The CSP sources of the inline scripts of every page of an export, sorted, each once. */
+function scriptHashes(root) {
+  const hashes = new Set(
+    htmlFiles(root).flatMap((file) =>
+      inlineScripts(readFileSync(file, 'utf8')).map(
+        (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+      ),
+    ),
+  );
+  return [...hashes].sort();
+}
+
+/** The origins of the pictures the app loads from the network. */
+async function pictureOrigins() {
+  const { networkPictures } = await importDataModule('src/widgets/network_pictures.ts');
+  return [...new Set(Object.values(networkPictures).map((url) => new URL(url).origin))].sort();
+}
+
+/** The configuration for serving `dist` on `listen` (a port, an address and port, or unix:PATH). */
+export async function renderConfig(dist, listen) {
+  // The folder itself, never a link to it: a link switched later changes nothing until the next render.
+  const root = realpathSync(dist);
+  if (!statSync(root).isDirectory()) throw new Error(`${dist} is not a folder`);
   const values = {
     ROOT: root,
     LISTEN: String(listen),
-    HASHED_FILE: hashedFile.source,
-    CACHE_FOREVER: cacheForever,
-    CACHE_REVALIDATE: cacheRevalidate,
-    ALLOWED_METHODS: allowedMethods.join(', '),
-    METHODS_PATTERN: allowedMethods.join('|'),
-    HEADER_TIMEOUT: timeouts.header,
-    BODY_TIMEOUT: timeouts.body,
-    SEND_TIMEOUT: timeouts.send,
-    KEEPALIVE_TIMEOUT: timeouts.keepAlive,
-    CSP: contentSecurityPolicy(exportScriptHashes(root)),
+    SCRIPT_HASHES: scriptHashes(root).join(' '),
+    PICTURE_ORIGINS: (await pictureOrigins()).join(' '),
   };
   return readFileSync(template, 'utf8').replace(/@([A-Z_]+)@/g, (name, key) => {
     if (!(key in values)) throw new Error(`${template}: no value for ${name}`);
-    return String(values[key]);
+    return values[key];
   });
 }
 
 /** nginx from PATH, else Debian's, which a user's PATH often lacks (/usr/sbin). */
 function nginxBinary() {
   const found = ['nginx', '/usr/sbin/nginx'].find((binary) => !spawnSync(binary, ['-v']).error);
-  if (!found) throw new Error('nginx is not installed: apt-get update && apt-get install -y nginx');
+  if (!found) {
+    throw new Error(
+      'nginx is not installed: apt-get update && apt-get install -y nginx libnginx-mod-http-brotli-static',
+    );
+  }
   return found;
 }
 
-/** The folder of the installed nginx's own configuration, for its mime.types. */
-function confFolder(binary) {
+/** A path nginx was built with (`conf-path`, `modules-path`). */
+function builtPath(binary, name, fallback) {
   const built = spawnSync(binary, ['-V'], { encoding: 'utf8' }).stderr;
-  const confPath = /--conf-path=(\S+)/.exec(built)?.[1] ?? '/etc/nginx/nginx.conf';
-  return dirname(confPath);
+  return new RegExp(`--${name}=(\\S+)`).exec(built)?.[1] ?? fallback;
+}
+
+/** Debian's Brotli module, which `brotli_static` needs. */
+function brotliModule(binary) {
+  const module = join(
+    builtPath(binary, 'modules-path', '/usr/lib/nginx/modules'),
+    'ngx_http_brotli_static_module.so',
+  );
+  try {
+    statSync(module);
+  } catch {
+    throw new Error(
+      `${module} is missing: apt-get update && apt-get install -y libnginx-mod-http-brotli-static`,
+    );
+  }
+  return module;
 }
 
 /** The user and group that own `path`, for nginx's workers when it starts as root. */
@@ -68,51 +121,102 @@ function ownerOf(path) {
 }
 
 /** The whole nginx.conf for a foreground nginx whose every path lies in `prefix`. */
-function foregroundConfig(binary, dist, port, prefix) {
+async function foregroundConfig(binary, dist, listen, prefix) {
   const asRoot = process.getuid?.() === 0;
   return [
+    `load_module ${brotliModule(binary)};`,
     'daemon off;',
     'worker_processes 2;',
     `pid ${join(prefix, 'nginx.pid')};`,
     'error_log stderr warn;',
     // Root would hand the workers to "nobody", who may not read the export: they take its owner.
-    ...(asRoot ? [`user ${ownerOf(resolve(dist))};`] : []),
-    'events { worker_connections 256; }',
+    ...(asRoot ? [`user ${ownerOf(realpathSync(dist))};`] : []),
+    'events { worker_connections 512; }',
     'http {',
-    `    include ${join(confFolder(binary), 'mime.types')};`,
+    `    include ${join(dirname(builtPath(binary, 'conf-path', '/etc/nginx/nginx.conf')), 'mime.types')};`,
     '    default_type application/octet-stream;',
     '    access_log off;',
     '    sendfile on;',
     ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
       (kind) => `    ${kind}_temp_path ${join(prefix, kind)};`,
     ),
-    renderConfig(dist, `127.0.0.1:${port}`),
+    await renderConfig(dist, listen),
     '}',
     '',
   ].join('\n');
 }
 
-function serve(dist, port) {
+/** Resolves once something accepts connections at `listen` (a port on 127.0.0.1, or unix:PATH). */
+function accepting(listen, server) {
+  const target = String(listen).startsWith('unix:')
+    ? { path: String(listen).slice('unix:'.length) }
+    : { host: '127.0.0.1', port: Number(String(listen).split(':').pop()) };
+  return new Promise((done, fail) => {
+    const exited = (code) => fail(new Error(`nginx exited with ${code}`));
+    server.once('exit', exited);
+    const attempt = () => {
+      const socket = connect(target);
+      socket.once('connect', () => {
+        socket.destroy();
+        server.off('exit', exited);
+        done();
+      });
+      socket.once('error', () => setTimeout(attempt, 50));
+    };
+    attempt();
+  });
+}
+
+/**
+ * Starts nginx in the foreground for `dist` on `listen` (a port on 127.0.0.1, or unix:PATH); resolves
+ * once it accepts connections. `reload()` renders the configuration again (the folder `dist` names
+ * now, with its hashes) and has nginx take it up; `stop()` lets the answers under way finish.
+ */
+export async function startNginx(dist, listen) {
   const binary = nginxBinary();
   const prefix = mkdtempSync(join(tmpdir(), 'quorvel-nginx-'));
   // Workers that run as the export's owner still reach their temporary folders.
   chmodSync(prefix, 0o755);
+  const where = /^\d+$/.test(String(listen)) ? `127.0.0.1:${listen}` : String(listen);
   const conf = join(prefix, 'nginx.conf');
-  writeFileSync(conf, foregroundConfig(binary, dist, port, prefix));
-  const server = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], { stdio: 'inherit' });
-  console.log(`Starting nginx for ${resolve(dist)} at http://127.0.0.1:${port}`);
-  // SIGQUIT lets nginx finish the answers under way.
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill('SIGQUIT'));
-  server.on('exit', (code) => {
-    rmSync(prefix, { recursive: true, force: true });
-    process.exit(code ?? 1);
+  writeFileSync(conf, await foregroundConfig(binary, dist, where, prefix));
+  const server = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
+  const exited = new Promise((done) => server.on('exit', (code) => done(code)));
+  exited.then(() => rmSync(prefix, { recursive: true, force: true }));
+  await accepting(where, server);
+  return {
+    exited,
+    async reload() {
+      writeFileSync(conf, await foregroundConfig(binary, dist, where, prefix));
+      server.kill('SIGHUP');
+    },
+    stop() {
+      // SIGQUIT lets nginx finish the answers under way.
+      server.kill('SIGQUIT');
+      return exited;
+    },
+  };
+}
+
+async function serve(dist, port) {
+  const server = await startNginx(dist, port);
+  console.log(`nginx serves ${realpathSync(dist)} at http://127.0.0.1:${port}`);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.stop());
+  process.on('SIGHUP', () =>
+    server.reload().then(
+      () => console.log(`nginx reloads ${realpathSync(dist)}`),
+      (error) => console.error(`not reloaded: ${error.message}`),
+    ),
+  );
+  process.exit((await server.exited) ?? 1);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [command, dist = 'dist', where] = process.argv.slice(2);
-  if (command === 'render') process.stdout.write(renderConfig(dist, where ?? 80));
-  else if (command === 'serve') serve(dist, Number(where ?? 8081));
+  if (command === 'render') process.stdout.write(await renderConfig(dist, where ?? 80));
+  else if (command === 'serve') await serve(dist, Number(where ?? 8081));
   else {
     console.error('usage: node scripts/nginx.mjs render DIST [LISTEN] | serve DIST PORT');
     process.exit(2);

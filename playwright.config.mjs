@@ -54,13 +54,9 @@ export default defineConfig({
       use: { launchOptions: { ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } },
     },
   ],
-  // CI serves the export with nginx and the repo's configuration, as a real host does (elsewhere
-  // E2E_SERVER=nginx); scripts/serve.mjs, with the same headers, serves it where nginx is missing.
+  // nginx with the repo's configuration serves the export, as in production.
   webServer: {
-    command:
-      (process.env.E2E_SERVER ?? (process.env.CI ? 'nginx' : 'node')) === 'nginx'
-        ? `node scripts/nginx.mjs serve ${dist} ${port}`
-        : `node scripts/serve.mjs ${dist} ${port}`,
+    command: `node scripts/nginx.mjs serve ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     // Time to stop nginx and remove its folder of pid, logs and temporary files.

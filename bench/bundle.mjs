@@ -1,14 +1,14 @@
-// Sizes of a web export: every JS file raw and gzipped, which of them the page's HTML loads before
+// Sizes of a web export: every JS file raw, gzipped and as Brotli, which of them the page's HTML loads before
 // anything else, the JS each page needs to paint and respond, and (when the export kept its source
 // maps) which packages the bytes come from.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { unknownLocation } from '../scripts/route_table.mjs';
-import { startServer } from '../scripts/serve.mjs';
+import { startNginx } from '../scripts/nginx.mjs';
 
 /** What each page may fetch in JS (gzip) to paint and respond. */
 export const pageBudgetKb = 300;
@@ -22,14 +22,38 @@ function walk(dir) {
   });
 }
 
-/** Every file of the export with its raw and gzip size (gzip only for text that a server would compress). */
+/**
+ * The bytes the host sends for a file in one encoding: the copy the export wrote beside it (.gz, .br),
+ * or the file itself when it has none; for an export without copies (an older one), as the export
+ * would write them.
+ */
+function sentSize(path, ext, raw, compressedCopies) {
+  if (existsSync(`${path}.${ext}`)) return statSync(`${path}.${ext}`).size;
+  if (compressedCopies || !/\.(js|html|json|svg|css|map)$/.test(path)) return raw;
+  const bytes = readFileSync(path);
+  const size =
+    ext === 'gz'
+      ? gzipSync(bytes, { level: 9 }).length
+      : brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  return Math.min(size, raw);
+}
+
+/** Every file of the export with its raw size and the bytes sent as gzip and as Brotli. */
 export function exportFiles(dist) {
-  return walk(dist).map((path) => {
-    const raw = statSync(path).size;
-    const name = relative(dist, path);
-    const text = /\.(js|html|json|svg|css|map)$/.test(name);
-    return { name, raw, gzip: text ? gzipSync(readFileSync(path), { level: 9 }).length : raw };
-  });
+  const paths = walk(dist);
+  const copies = paths.filter((path) => /\.(br|gz)$/.test(path));
+  const compressedCopies = copies.length > 0;
+  return paths
+    .filter((path) => !copies.includes(path))
+    .map((path) => {
+      const raw = statSync(path).size;
+      return {
+        name: relative(dist, path),
+        raw,
+        gzip: sentSize(path, 'gz', raw, compressedCopies),
+        br: sentSize(path, 'br', raw, compressedCopies),
+      };
+    });
 }
 
 /** The JS files that a page's own script tags load, in page order: what runs before its first screen. */
@@ -53,8 +77,8 @@ export function bundleSizes(dist) {
   const entryJs = js.filter((f) => entry.has(f.name));
   return {
     js,
-    entry: { raw: sum(entryJs, 'raw'), gzip: sum(entryJs, 'gzip') },
-    total: { raw: sum(js, 'raw'), gzip: sum(js, 'gzip') },
+    entry: { raw: sum(entryJs, 'raw'), gzip: sum(entryJs, 'gzip'), br: sum(entryJs, 'br') },
+    total: { raw: sum(js, 'raw'), gzip: sum(js, 'gzip'), br: sum(js, 'br') },
     fonts: files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.name)),
     wasm: files.filter((f) => f.name.endsWith('.wasm')),
   };
@@ -141,10 +165,10 @@ async function scriptsBeforeResponding(browser, origin, location) {
  */
 export async function pageScripts(dist) {
   const sizes = new Map(exportFiles(dist).map((f) => [f.name, f]));
-  const server = await startServer(dist, 0);
+  const server = await startNginx(dist, 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const origin = `http://127.0.0.1:${server.address().port}`;
+    const { origin } = server;
     const pages = [];
     for (const { file, location } of exportPages(dist)) {
       const asked = await scriptsBeforeResponding(browser, origin, location);
@@ -155,7 +179,7 @@ export async function pageScripts(dist) {
     return pages;
   } finally {
     await browser.close();
-    server.close();
+    await server.stop();
   }
 }
 
@@ -242,10 +266,12 @@ export function bytesByPackage(jsPath) {
 
 export function formatBundleReport(dist, top = 25) {
   const sizes = bundleSizes(dist);
-  const lines = ['| JS file | raw | gzip |', '| --- | ---: | ---: |'];
-  for (const f of sizes.js) lines.push(`| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`);
-  lines.push(`| **loaded by index.html** | ${kb(sizes.entry.raw)} | ${kb(sizes.entry.gzip)} |`);
-  lines.push(`| **all JS** | ${kb(sizes.total.raw)} | ${kb(sizes.total.gzip)} |`);
+  const lines = ['| JS file | raw | gzip | Brotli |', '| --- | ---: | ---: | ---: |'];
+  const row = (name, f) => `| ${name} | ${kb(f.raw)} | ${kb(f.gzip)} | ${kb(f.br)} |`;
+  for (const f of sizes.js) lines.push(row(f.name, f));
+  lines.push(row('**loaded by index.html**', sizes.entry), row('**all JS**', sizes.total));
+  lines.push('', '| page | raw | gzip | Brotli |', '| --- | ---: | ---: | ---: |');
+  for (const f of exportFiles(dist).filter((file) => file.name.endsWith('.html'))) lines.push(row(f.name, f));
   lines.push('', '| font | size |', '| --- | ---: |');
   for (const f of sizes.fonts) lines.push(`| ${f.name.split('/').pop()} | ${kb(f.raw)} |`);
   // The app's code sits in the largest of the entry scripts (the others are Expo's runtime and shared chunks).

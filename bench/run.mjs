@@ -15,9 +15,9 @@ import lighthouse from 'lighthouse';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { exportWeb } from '../scripts/export_web.mjs';
+import { exportWeb, writeCompressed } from '../scripts/export_web.mjs';
 import { tableLocations } from '../scripts/route_table.mjs';
-import { startServer } from '../scripts/serve.mjs';
+import { startNginx } from '../scripts/nginx.mjs';
 import { formatAlive, measureAlive } from './alive.mjs';
 import { bundleSizes, entryScripts } from './bundle.mjs';
 
@@ -253,12 +253,13 @@ div.t{font:700 min(32px,calc(100vw*32/450))/1.5 system-ui,sans-serif;color:#ff6f
 <body><div id="s"><svg viewBox="0 0 24 24"><path fill="#FF6F61" fill-rule="evenodd" d="M7.2 2h9.6A1.2 1.2 0 0 1 18 3.2v1.6A1.2 1.2 0 0 1 16.8 6H7.2A1.2 1.2 0 0 1 6 4.8V3.2A1.2 1.2 0 0 1 7.2 2ZM7 7.5h10a2.5 2.5 0 0 1 2.5 2.5v9.5A2.5 2.5 0 0 1 17 22H7a2.5 2.5 0 0 1-2.5-2.5V10A2.5 2.5 0 0 1 7 7.5Zm3.5 3.25v2.5H8v3h2.5v2.5h3v-2.5H16v-3h-2.5v-2.5Z"/></svg>
 <div class="t">Quorvel</div></div></body></html>`;
 
-// Written into a folder of its own (no export folder is written into) and served by the same server
-// as the app, so it is compressed alike.
+// Written into a folder of its own (no export folder is written into), compressed as the export is
+// and served by the same host as the app.
 const referenceFolder = mkdtempSync(join(tmpdir(), 'bench-reference-'));
-function startReferenceServer() {
+async function startReferenceServer() {
   writeFileSync(join(referenceFolder, 'index.html'), referenceHtml);
-  return startServer(referenceFolder, settings.referencePort, { precompress: true });
+  await writeCompressed(referenceFolder);
+  return startNginx(referenceFolder, settings.referencePort);
 }
 let referenceUrl = '';
 
@@ -1171,14 +1172,12 @@ async function main() {
       ),
     );
   }
+  // nginx with the repo's configuration, as in production: the export's own .br and .gz are sent.
   const servers = [];
-  // Every text file compressed before the first request, so that no figure includes the compressor.
-  for (const build of builds) {
-    servers.push(await startServer(build.dist, build.port, { precompress: true }));
-  }
+  for (const build of builds) servers.push(await startNginx(build.dist, build.port));
   const referenceServer = await startReferenceServer();
   servers.push(referenceServer);
-  referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
+  referenceUrl = `${referenceServer.origin}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   // With the JIT on, compiled code keeps growing for dozens of walks as hot functions tier up;
   // without it the heap holds the app's own objects, which is what a leak would grow.
@@ -1210,7 +1209,7 @@ async function main() {
   } finally {
     await browser.close();
     await jitlessBrowser?.close();
-    for (const server of servers) server.close();
+    await Promise.all(servers.map((server) => server.stop()));
     rmSync(referenceFolder, { recursive: true, force: true });
   }
   const table = formatTable(rows, sizesOf, tapLists, load, alive);

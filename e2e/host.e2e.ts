@@ -1,29 +1,41 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { join, resolve } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import {
-  cacheForever,
-  cacheRevalidate,
-  inlineScripts,
-  scriptHash,
-  timeouts,
-} from '../scripts/host_policy.mjs';
+import { networkPictures } from '../src/widgets/network_pictures';
 import { expect, test } from './support';
 import { walkApp } from './walk';
 
-// The server under test is whichever the config started: nginx with deploy/nginx/ in CI,
-// scripts/serve.mjs elsewhere. Both must answer alike.
+// nginx with deploy/nginx/, as the config starts it. What it must send is written out here, not
+// read from the configuration under test.
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const file = (path: string) => readFileSync(join(dist, path));
-const chunk = readdirSync(join(dist, '_expo/static/js/web')).find((name) => name.startsWith('index-'));
+const chunk = readdirSync(join(dist, '_expo/static/js/web')).find((name) => /^index-.*\.js$/.test(name));
+
+const cacheForever = 'public, max-age=31536000, immutable';
+const cacheRevalidate = 'no-cache';
+/** Seconds a client may take to send its request line and headers. */
+const headerTimeout = 10;
+const referrerPolicy = 'strict-origin-when-cross-origin';
+const permissionsPolicy =
+  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), accelerometer=(), gyroscope=(), magnetometer=()';
+
+/** The CSP source of every inline script of a page, as the browser hashes it. */
+function inlineScriptHashes(html: string) {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter(([, attributes]) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
 
 interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
-  /** The bytes as sent, gzip undone. */
+  /** The bytes as sent. */
+  sent: Buffer;
+  /** The bytes as sent, Brotli or gzip undone. */
   body: Buffer;
 }
 
@@ -34,13 +46,30 @@ function ask(origin: string, path: string, method = 'GET', headers: Record<strin
       const chunks: Buffer[] = [];
       res.on('data', (part: Buffer) => chunks.push(part));
       res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const body = res.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw;
-        done({ status: res.statusCode ?? 0, headers: res.headers, body });
+        const sent = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const body =
+          encoding === 'br' ? brotliDecompressSync(sent) : encoding === 'gzip' ? gunzipSync(sent) : sent;
+        done({ status: res.statusCode ?? 0, headers: res.headers, sent, body });
       });
     });
     req.on('error', fail);
     req.end(method === 'POST' || method === 'PUT' ? 'name=x' : undefined);
+  });
+}
+
+/** The status line of the answer to bytes written straight to the socket. */
+function rawStatus(origin: string, bytes: string | Buffer) {
+  const { hostname, port } = new URL(origin);
+  return new Promise<string>((done) => {
+    const socket = connect(Number(port), hostname);
+    let seen = '';
+    socket.on('data', (part: Buffer) => (seen += part.toString('latin1')));
+    socket.on('error', () => {});
+    socket.on('close', () => done(seen.split('\r\n')[0]));
+    socket.write(bytes);
+    // Half-closed: the server answers what it has, and no one waits for its time limit.
+    socket.end();
   });
 }
 
@@ -85,7 +114,7 @@ test.describe('the host', () => {
       { path: '/assets/images/gone.png', status: 404, cache: cacheRevalidate },
     ];
     for (const { path, status, body, type, cache } of cases) {
-      const answer = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'gzip' });
+      const answer = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
       const seen = {
         path,
         status: answer.status,
@@ -93,7 +122,8 @@ test.describe('the host', () => {
         type: type ? type.test(String(answer.headers['content-type'])) : true,
         cache: answer.headers['cache-control'],
         nosniff: answer.headers['x-content-type-options'],
-        frameAncestors: /frame-ancestors 'none'/.test(String(answer.headers['content-security-policy'])),
+        referrer: answer.headers['referrer-policy'],
+        permissions: answer.headers['permissions-policy'],
       };
       expect(seen).toEqual({
         path,
@@ -102,29 +132,64 @@ test.describe('the host', () => {
         type: true,
         cache,
         nosniff: 'nosniff',
-        frameAncestors: true,
+        referrer: referrerPolicy,
+        permissions: permissionsPolicy,
       });
     }
   });
 
-  test('sends text gzipped to those who ask, with validators that give 304 when nothing changed', async ({
+  test('sends the copies compressed at export as they are, Brotli first, and compresses nothing itself', async ({
     baseURL,
   }) => {
-    for (const path of ['/login', '/sw.js', `/_expo/static/js/web/${chunk}`]) {
-      const plain = await ask(baseURL!, path);
-      const zipped = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'gzip' });
-      expect({
+    const text = [
+      ['/login', 'login.html'],
+      ['/', 'index.html'],
+      ['/no/such/place', 'app.html'],
+      ['/sw.js', 'sw.js'],
+      [`/_expo/static/js/web/${chunk}`, `_expo/static/js/web/${chunk}`],
+      ['/manifest.webmanifest', 'manifest.webmanifest'],
+    ];
+    // What each Accept-Encoding gets: the copy written beside the file, byte for byte, or the file.
+    const encodings: [string, 'br' | 'gz' | undefined][] = [
+      ['br, gzip', 'br'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gz'],
+      ['', undefined],
+      ['identity', undefined],
+    ];
+    for (const [path, name] of text) {
+      for (const [accept, copy] of encodings) {
+        const answer = await ask(baseURL!, path, 'GET', accept ? { 'Accept-Encoding': accept } : {});
+        expect({
+          path,
+          accept,
+          encoding: answer.headers['content-encoding'],
+          asWritten: answer.sent.equals(file(copy ? `${name}.${copy}` : name)),
+          vary: answer.headers.vary,
+        }).toEqual({
+          path,
+          accept,
+          encoding: { br: 'br', gz: 'gzip', none: undefined }[copy ?? 'none'],
+          asWritten: true,
+          vary: 'Accept-Encoding',
+        });
+      }
+    }
+    // Pictures and fonts are compressed already: sent as they are.
+    const font = readdirSync(join(dist, 'assets/fonts')).find((n) => n.endsWith('.woff2'));
+    for (const path of ['/icons/icon-192.png', `/assets/fonts/${font}`]) {
+      const answer = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
+      expect({ path, status: answer.status, encoding: answer.headers['content-encoding'] }).toEqual({
         path,
-        plain: plain.headers['content-encoding'],
-        zipped: zipped.headers['content-encoding'],
-      }).toEqual({
-        path,
-        plain: undefined,
-        zipped: 'gzip',
+        status: 200,
+        encoding: undefined,
       });
-      expect(zipped.body.equals(plain.body)).toBe(true);
-      expect(zipped.headers.vary).toMatch(/Accept-Encoding/i);
+    }
+  });
 
+  test('answers again with 304 when nothing changed', async ({ baseURL }) => {
+    for (const path of ['/login', '/sw.js', `/_expo/static/js/web/${chunk}`]) {
+      const zipped = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
       const etag = String(zipped.headers.etag);
       const lastModified = String(zipped.headers['last-modified']);
       expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
@@ -137,7 +202,7 @@ test.describe('the host', () => {
         [{ 'If-Modified-Since': new Date(Date.parse(lastModified) - 60_000).toUTCString() }, 200],
       ];
       for (const [headers, status] of conditions) {
-        const answer = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'gzip', ...headers });
+        const answer = await ask(baseURL!, path, 'GET', { 'Accept-Encoding': 'br, gzip', ...headers });
         expect({
           path,
           headers,
@@ -180,23 +245,76 @@ test.describe('the host', () => {
     }
   });
 
-  test('names every inline script of a page in its policy', async ({ baseURL }) => {
+  test('refuses a malformed request with 400, never the app page', async ({ baseURL }) => {
+    const cases: [string, string | Buffer, RegExp][] = [
+      ['no Host', 'GET /login HTTP/1.1\r\n\r\n', / 400 /],
+      ['garbage bytes', Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0xfc, 0x0d, 0x0a, 0x0d, 0x0a]), / 400 /],
+      [
+        'two Content-Lengths',
+        'GET /login HTTP/1.1\r\nHost: a\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab',
+        / 400 /,
+      ],
+      [
+        'a length and chunks',
+        'GET /login HTTP/1.1\r\nHost: a\r\nTransfer-Encoding: chunked\r\nContent-Length: 5\r\n\r\n0\r\n\r\n',
+        / 400 /,
+      ],
+      ['a Host with a slash', 'GET /login HTTP/1.1\r\nHost: a/b\r\n\r\n', / 400 /],
+      ['OPTIONS *', 'OPTIONS * HTTP/1.1\r\nHost: a\r\n\r\n', / (400|405) /],
+      ['CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', / (400|405) /],
+    ];
+    for (const [name, bytes, status] of cases) {
+      const line = await rawStatus(baseURL!, bytes);
+      expect({ name, refused: status.test(line) ? 'refused' : line }).toEqual({ name, refused: 'refused' });
+    }
+    // The same host still answers a well-formed request, HTTP/1.0 without a Host among them.
+    expect(await rawStatus(baseURL!, 'GET /login HTTP/1.0\r\n\r\n')).toBe('HTTP/1.1 200 OK');
+  });
+
+  test('names every inline script of a page in its policy, and nothing else may run', async ({ baseURL }) => {
     for (const [path, page] of [
       ['/', 'index.html'],
       ['/login', 'login.html'],
       ['/bottom-nav-bar/0', 'bottom-nav-bar/0.html'],
       ['/no/such/place', 'app.html'],
     ]) {
-      const policy = String((await ask(baseURL!, path)).headers['content-security-policy']);
-      const scriptSrc = policy.split(';').find((d) => d.trim().startsWith('script-src')) ?? '';
-      const hashes = inlineScripts(file(page).toString('utf8')).map(scriptHash);
+      const hashes = [...new Set(inlineScriptHashes(file(page).toString('utf8')))];
       expect(hashes.length).toBeGreaterThan(0);
+      const directives = Object.fromEntries(
+        String((await ask(baseURL!, path)).headers['content-security-policy'])
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+      const scriptSrc: string[] = directives['script-src'] ?? [];
       expect({ path, missing: hashes.filter((hash) => !scriptSrc.includes(hash)) }).toEqual({
         path,
         missing: [],
       });
-      expect(scriptSrc).not.toMatch(/'unsafe-inline'|'unsafe-eval'/);
+      // The hashes of other pages of this export may stand beside these; nothing else.
+      expect(scriptSrc.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'"]);
+      expect({ ...directives, 'script-src': undefined }).toEqual({
+        'default-src': ["'self'"],
+        'script-src': undefined,
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+        'connect-src': ["'self'", 'blob:'],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      });
     }
+  });
+
+  test('gives the service worker a policy of its own, under which it may fetch the network pictures', async ({
+    baseURL,
+  }) => {
+    const origins = Object.values(networkPictures)
+      .map((url) => new URL(url).origin)
+      .sort();
+    const policy = String((await ask(baseURL!, '/sw.js')).headers['content-security-policy']);
+    expect(policy).toBe(`default-src 'none'; script-src 'self'; connect-src 'self' ${origins.join(' ')}`);
   });
 
   test('lets go of a client that stops halfway through its request', async ({ baseURL }) => {
@@ -206,7 +324,7 @@ test.describe('the host', () => {
     const closed = new Promise<number>((done) => socket.on('close', () => done(Date.now() - started)));
     socket.on('error', () => {});
     socket.write('GET /login HTTP/1.1\r\nHost: 127.0.0.1\r\n');
-    expect(await closed).toBeLessThan((timeouts.header + 5) * 1000);
+    expect(await closed).toBeLessThan((headerTimeout + 5) * 1000);
   });
 
   test('may not be shown in a frame by another site', async ({ page, problems, baseURL }) => {

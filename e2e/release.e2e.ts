@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -17,38 +17,38 @@ type Release = keyof typeof releases;
 const scriptsOf = (release: Release) => new Set(readdirSync(join(releases[release], '_expo/static/js/web')));
 const scripts = { v1: scriptsOf('v1'), v2: scriptsOf('v2') };
 
-// The one origin both releases are served from, on a port the system hands out, so that no other
-// test's server can be in the way.
-let origin = '';
+// The one origin both releases are served from, on the port beside the suite's.
+const origin = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
 
-/** One host whose export is replaced, as a deploy replaces it: the link it serves is swapped. */
+/**
+ * One host whose export is replaced as the README deploys a release: the link to the live release is
+ * switched, then nginx's configuration is rendered for the folder it now names (its files and the
+ * hashes of its inline scripts) and reloaded, in one step.
+ */
 async function host() {
   const work = mkdtempSync(join(tmpdir(), 'release-e2e-'));
   const live = join(work, 'live');
-  const deploy = (release: Release) => {
+  const link = (release: Release) => {
     const next = join(work, 'next');
     symlinkSync(releases[release], next);
     renameSync(next, live);
   };
-  deploy('v1');
-  const serve = `const { startServer } = await import('./scripts/serve.mjs');
-    const server = await startServer(process.argv[1], 0);
-    console.log('port ' + server.address().port);`;
-  const server: ChildProcess = spawn('node', ['--input-type=module', '-e', serve, live], {
+  link('v1');
+  const server: ChildProcess = spawn('node', ['scripts/nginx.mjs', 'serve', live, new URL(origin).port], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ready, fail) => {
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const port = /port (\d+)/.exec(chunk.toString())?.[1];
-      if (port) {
-        origin = `http://127.0.0.1:${port}`;
-        ready();
-      }
-    });
+    server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('nginx serves') && ready());
     server.on('exit', (code) => fail(new Error(`the server exited with ${code}`)));
   });
+  const serving = async () => (await fetch(`${origin}/sw.js`)).text();
   return {
-    deploy,
+    async deploy(release: Release) {
+      link(release);
+      server.kill('SIGHUP');
+      const worker = readFileSync(join(releases[release], 'sw.js'), 'utf8');
+      await expect.poll(serving).toBe(worker);
+    },
     close: () => {
       server.kill();
       rmSync(work, { recursive: true, force: true });
@@ -104,8 +104,8 @@ const faults = (tab: Tab) =>
   withoutStubbedFailures(tab.problems).filter(
     (p) =>
       !p.includes('status of 404 (Not Found)') &&
-      // The host's 404 for a gone script is plain text, which the browser refuses to run.
-      !/Refused to execute script from .* MIME type \('text\/plain'\)/.test(p) &&
+      // The host's 404 for a gone script is its error page, which the browser refuses to run.
+      !/Refused to execute script from .* MIME type \('text\/html'\)/.test(p) &&
       !p.includes('Service Worker registration blocked by Playwright'),
   );
 
@@ -157,7 +157,7 @@ test('a release deployed under open tabs: with and without the service worker', 
       });
       await note('v1 served, tab A opened, its worker in control', { A: a });
 
-      server.deploy('v2');
+      await server.deploy('v2');
       const b = await openTab(context, '/bottom-nav-bar/0');
       await dashboard(b);
       // The new worker takes over every tab, tab A's too.
@@ -195,13 +195,13 @@ test('a release deployed under open tabs: with and without the service worker', 
     });
 
     await test.step('without a service worker', async () => {
-      server.deploy('v1');
+      await server.deploy('v1');
       const context = await newContext(browser, 'block');
       const a = await openTab(context, '/bottom-nav-bar/0');
       await dashboard(a);
       await note('v1 served, tab A opened', { A: a });
 
-      server.deploy('v2');
+      await server.deploy('v2');
       // The products page's code came with the dashboard's, and its sheet's code fetched ahead of
       // need is gone, which alone reloads nothing: the tab goes on with v1 until a tap needs it.
       await goToProducts(a.page);

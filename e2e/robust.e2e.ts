@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 
 import { networkPictures } from '../src/widgets/network_pictures';
 import { expect, test, withoutStubbedFailures } from './support';
@@ -26,10 +25,6 @@ const oneOf = (headings: readonly string[]) => new RegExp(`^(${headings.map(esca
 
 /** Each location and the headings of the pages it may fairly show. */
 const locations: readonly (readonly [string, readonly string[]])[] = [
-  ['/%', [notFound]],
-  ['/%E0%A4%A', [notFound]],
-  ['/login%', [notFound]],
-  ['/%00', [notFound]],
   ['/bottom-nav-bar/99', [notFound]],
   ['/bottom-nav-bar/-1', [notFound]],
   ['/bottom-nav-bar/01', [notFound]],
@@ -122,59 +117,39 @@ function rawGet(origin: string, path: string): Promise<{ status: number; body: s
   });
 }
 
-test.describe('the static server', () => {
+test.describe('the host', () => {
   const dist = resolve(process.env.E2E_DIST ?? 'dist');
 
-  test('answers every escape from the export with the app page', async ({ baseURL }) => {
+  test('never answers with a file from outside the export, and refuses a location it cannot read', async ({
+    baseURL,
+  }) => {
     // The page for locations without one of their own.
     const index = readFileSync(join(dist, 'app.html'), 'utf8');
     const up = relative(dist, '/');
     const toPackage = relative(dist, resolve('package.json'));
-    const paths = [
-      `/${up}/etc/passwd`,
-      `/${toPackage}`,
-      `/assets/../${toPackage}`,
-      `/${up.replaceAll('..', '%2e%2e')}/etc/passwd`,
-      `/${up.replaceAll('/', '%2f')}%2fetc%2fpasswd`,
-      `/..%5c..%5c..%5c..%5c..%5c..%5cetc%5cpasswd`,
-      '//etc/passwd',
-      '/%00',
-      '/%',
+    // The next release's export lies beside this one, under a name that starts with its name.
+    const sibling = `${basename(dist)}-next/sw.js`;
+    const cases: [string, 400 | 'the app page'][] = [
+      [`/${up}/etc/passwd`, 400],
+      [`/${toPackage}`, 400],
+      [`/assets/../${toPackage}`, 400],
+      [`/../${sibling}`, 400],
+      [`/%2e%2e/${sibling}`, 400],
+      [`/${up.replaceAll('..', '%2e%2e')}/etc/passwd`, 400],
+      [`/${up.replaceAll('/', '%2f')}%2fetc%2fpasswd`, 400],
+      // A backslash is no separator here: a name no file has.
+      [`/..%5c..%5c..%5c..%5c..%5c..%5cetc%5cpasswd`, 'the app page'],
+      ['//etc/passwd', 'the app page'],
+      // Escapes that decode to nothing a path may hold.
+      ['/%00', 400],
+      ['/%', 400],
+      ['/login%', 400],
+      ['/%E0%A4%A', 400],
     ];
-    for (const path of paths) {
+    for (const [path, expected] of cases) {
       const answer = await rawGet(baseURL!, path);
-      expect({ path, status: answer.status, isIndex: answer.body === index }).toEqual({
-        path,
-        status: 200,
-        isIndex: true,
-      });
-    }
-  });
-
-  test('serves nothing from a folder whose name merely starts with the export’s', async () => {
-    const base = mkdtempSync(join(tmpdir(), 'robust-serve-'));
-    const exportDir = join(base, 'export');
-    mkdirSync(exportDir);
-    mkdirSync(`${exportDir}-private`);
-    writeFileSync(join(exportDir, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(`${exportDir}-private`, 'secret.txt'), 'not for the web');
-    const port = Number(process.env.E2E_PORT ?? 4173) + 1;
-    const server = spawn('node', [join('scripts', 'serve.mjs'), exportDir, String(port)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    try {
-      await new Promise<void>((ready, fail) => {
-        server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('Serving') && ready());
-        server.on('exit', (code) => fail(new Error(`serve.mjs exited with ${code}`)));
-      });
-      const origin = `http://127.0.0.1:${port}`;
-      for (const path of ['/../export-private/secret.txt', '/%2e%2e/export-private/secret.txt']) {
-        const answer = await rawGet(origin, path);
-        expect({ path, body: answer.body }).toEqual({ path, body: '<!doctype html><title>app</title>' });
-      }
-    } finally {
-      server.kill();
-      rmSync(base, { recursive: true, force: true });
+      const seen = answer.body === index ? 'the app page' : answer.status;
+      expect({ path, seen }).toEqual({ path, seen: expected });
     }
   });
 });

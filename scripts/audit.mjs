@@ -18,7 +18,7 @@ import ts from 'typescript';
 import { chromiumPath } from './chromium_path.mjs';
 import { exportWeb } from './export_web.mjs';
 import { tableLocations, unknownLocation } from './route_table.mjs';
-import { startServer } from './serve.mjs';
+import { startNginx } from './nginx.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -179,7 +179,7 @@ async function main() {
   if (!process.argv.includes('--no-build')) {
     await exportWeb(dist);
   }
-  const server = await startServer(dist, port);
+  const server = await startNginx(dist, port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -209,7 +209,7 @@ async function main() {
     if (low.length > 0) console.log(`\nBelow 95: ${low.map(([p, s]) => `${p} ${s.score}`).join(', ')}`);
   } finally {
     await browser.close();
-    server.close();
+    await server.stop();
   }
 }
 

@@ -19,7 +19,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -146,11 +146,11 @@ async function foregroundConfig(binary, dist, listen, prefix) {
   ].join('\n');
 }
 
-/** Resolves once something accepts connections at `listen` (a port on 127.0.0.1, or unix:PATH). */
+/** Resolves once something accepts connections at `listen` (127.0.0.1:PORT, or unix:PATH). */
 function accepting(listen, server) {
-  const target = String(listen).startsWith('unix:')
-    ? { path: String(listen).slice('unix:'.length) }
-    : { host: '127.0.0.1', port: Number(String(listen).split(':').pop()) };
+  const target = listen.startsWith('unix:')
+    ? { path: listen.slice('unix:'.length) }
+    : { host: '127.0.0.1', port: Number(listen.split(':').pop()) };
   return new Promise((done, fail) => {
     const exited = (code) => fail(new Error(`nginx exited with ${code}`));
     server.once('exit', exited);
@@ -168,8 +168,10 @@ function accepting(listen, server) {
 }
 
 /**
- * Starts nginx in the foreground for `dist` on `listen` (a port on 127.0.0.1, or unix:PATH); resolves
- * once it accepts connections. `reload()` renders the configuration again (the folder `dist` names
+ * Starts nginx in the foreground for `dist` on `listen`: a port on 127.0.0.1, unix:PATH, or 0 for a
+ * port the system hands out (nginx then listens on a socket of its own, and a relay that adds nothing
+ * passes the port's connections to it). Resolves once it accepts connections, to its `origin` (and
+ * `socketPath` when it has one). `reload()` renders the configuration again (the folder `dist` names
  * now, with its hashes) and has nginx take it up; `stop()` lets the answers under way finish.
  */
 export async function startNginx(dist, listen) {
@@ -177,16 +179,36 @@ export async function startNginx(dist, listen) {
   const prefix = mkdtempSync(join(tmpdir(), 'quorvel-nginx-'));
   // Workers that run as the export's owner still reach their temporary folders.
   chmodSync(prefix, 0o755);
-  const where = /^\d+$/.test(String(listen)) ? `127.0.0.1:${listen}` : String(listen);
+  const text = String(listen);
+  const where =
+    text === '0' ? `unix:${join(prefix, 'nginx.sock')}` : /^\d+$/.test(text) ? `127.0.0.1:${text}` : text;
+  const socketPath = where.startsWith('unix:') ? where.slice('unix:'.length) : undefined;
   const conf = join(prefix, 'nginx.conf');
   writeFileSync(conf, await foregroundConfig(binary, dist, where, prefix));
   const server = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
+  let relay;
   const exited = new Promise((done) => server.on('exit', (code) => done(code)));
-  exited.then(() => rmSync(prefix, { recursive: true, force: true }));
+  exited.then(() => {
+    relay?.close();
+    rmSync(prefix, { recursive: true, force: true });
+  });
   await accepting(where, server);
+  let origin = socketPath ? undefined : `http://${where}`;
+  if (text === '0') {
+    relay = createServer((client) => {
+      const upstream = connect(socketPath);
+      client.pipe(upstream).pipe(client);
+      for (const end of [client, upstream])
+        end.on('error', () => (end === client ? upstream : client).destroy());
+    });
+    await new Promise((done) => relay.listen(0, '127.0.0.1', done));
+    origin = `http://127.0.0.1:${relay.address().port}`;
+  }
   return {
+    origin,
+    socketPath,
     exited,
     async reload() {
       writeFileSync(conf, await foregroundConfig(binary, dist, where, prefix));
@@ -195,6 +217,7 @@ export async function startNginx(dist, listen) {
     stop() {
       // SIGQUIT lets nginx finish the answers under way.
       server.kill('SIGQUIT');
+      relay?.close();
       return exited;
     },
   };
@@ -202,7 +225,7 @@ export async function startNginx(dist, listen) {
 
 async function serve(dist, port) {
   const server = await startNginx(dist, port);
-  console.log(`nginx serves ${realpathSync(dist)} at http://127.0.0.1:${port}`);
+  console.log(`nginx serves ${realpathSync(dist)} at ${server.origin}`);
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.stop());
   process.on('SIGHUP', () =>
     server.reload().then(

@@ -1,10 +1,15 @@
-// Serves an export the way scripts/serve.mjs does, with the problem recorder put first into every
-// page, so a driver without a log still sees errors thrown while the page starts.
+// Serves an export with nginx and the repo's configuration, with the problem recorder put first into
+// every page by a small proxy in front, so a driver without a log still sees errors thrown while the
+// page starts.
+import { createHash } from 'node:crypto';
 import { createServer, request } from 'node:http';
 
-import { allowingScript } from '../host_policy.mjs';
-import { startServer } from '../serve.mjs';
+import { startNginx } from '../nginx.mjs';
 import { recorderScript } from './in_page.mjs';
+
+/** A page's policy that also lets the recorder run, named by its hash like the page's own scripts. */
+const recorderHash = `'sha256-${createHash('sha256').update(recorderScript, 'utf8').digest('base64')}'`;
+const allowingRecorder = (policy) => policy.replace(/(^|; )script-src /, `$1script-src ${recorderHash} `);
 
 const listen = (server) =>
   new Promise((done) => server.listen(0, '127.0.0.1', () => done(server.address().port)));
@@ -15,8 +20,7 @@ const listen = (server) =>
  * on screen meanwhile.
  */
 export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
-  const inner = await startServer(dist, 0);
-  const innerPort = inner.address().port;
+  const inner = await startNginx(dist, 0);
   const tag = `<script>${recorderScript}</script>`;
   const front = createServer(async (req, res) => {
     if (scriptDelayMs && req.url?.startsWith('/_expo/static/js/')) {
@@ -24,11 +28,10 @@ export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
     }
     const upstream = request(
       {
-        host: '127.0.0.1',
-        port: innerPort,
+        socketPath: inner.socketPath,
         path: req.url,
         method: req.method,
-        // Plain bytes from the inner server: a page is rewritten here, which gzip would defeat.
+        // Plain bytes from nginx: a page is rewritten here, which compression would defeat.
         headers: { ...req.headers, 'accept-encoding': 'identity' },
       },
       (answer) => {
@@ -46,11 +49,7 @@ export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
           const headers = {
             ...answer.headers,
             'content-length': Buffer.byteLength(html),
-            // The recorder runs under the page's own policy, named by its hash like the page's scripts.
-            'content-security-policy': allowingScript(
-              answer.headers['content-security-policy'] ?? '',
-              recorderScript,
-            ),
+            'content-security-policy': allowingRecorder(answer.headers['content-security-policy'] ?? ''),
           };
           res.writeHead(answer.statusCode ?? 200, headers);
           res.end(html);
@@ -63,13 +62,10 @@ export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
   const port = await listen(front);
   return {
     origin: `http://127.0.0.1:${port}`,
-    stop: () =>
-      Promise.all(
-        [front, inner].map((server) => {
-          const closed = new Promise((done) => server.close(done));
-          server.closeAllConnections();
-          return closed;
-        }),
-      ),
+    stop: () => {
+      const closed = new Promise((done) => front.close(done));
+      front.closeAllConnections();
+      return Promise.all([closed, inner.stop()]);
+    },
   };
 }

@@ -35,8 +35,14 @@ export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
         headers: { ...req.headers, 'accept-encoding': 'identity' },
       },
       (answer) => {
+        const policy = answer.headers['content-security-policy'];
+        const headers = policy
+          ? { ...answer.headers, 'content-security-policy': allowingRecorder(policy) }
+          : answer.headers;
         if (!String(answer.headers['content-type']).startsWith('text/html')) {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          // A 304 for a page carries its policy too, which the browser puts in place of the one it
+          // kept with the page.
+          res.writeHead(answer.statusCode ?? 502, headers);
           answer.pipe(res);
           return;
         }
@@ -46,12 +52,7 @@ export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
           const html = Buffer.concat(chunks)
             .toString('utf8')
             .replace(/<head[^>]*>/i, (head) => head + tag);
-          const headers = {
-            ...answer.headers,
-            'content-length': Buffer.byteLength(html),
-            'content-security-policy': allowingRecorder(answer.headers['content-security-policy'] ?? ''),
-          };
-          res.writeHead(answer.statusCode ?? 200, headers);
+          res.writeHead(answer.statusCode ?? 200, { ...headers, 'content-length': Buffer.byteLength(html) });
           res.end(html);
         });
       },

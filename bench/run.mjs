@@ -1115,9 +1115,9 @@ function formatTable(rows, sizesOf, tapLists, load, alive) {
       ];
   const files = sizesOf.flatMap((sizes, b) => [
     '',
-    `| JS file${comparing ? ` (${builds[b].name})` : ''} | raw | gzip |`,
-    '| --- | ---: | ---: |',
-    ...sizes.js.map((f) => `| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} |`),
+    `| JS file${comparing ? ` (${builds[b].name})` : ''} | raw | gzip | Brotli (sent) |`,
+    '| --- | ---: | ---: | ---: |',
+    ...sizes.js.map((f) => `| ${f.name} | ${kb(f.raw)} | ${kb(f.gzip)} | ${kb(f.br)} |`),
   ]);
   // Every tap, in order: the first of each move runs code the page has not run yet.
   const taps = tapLists.length

@@ -13,7 +13,7 @@ import { expect, stubPicture, test } from './support';
 // worker in place: a first visit, a second (the worker in control) and one offline. A stand-in on
 // this machine answers for both picture hosts, over TLS, as they would: the browser resolves their
 // names to it, and nothing leaves the machine.
-const standInPort = Number(process.env.E2E_PORT ?? 4173) + 7;
+const standInPort = Number(process.env.E2E_PORT ?? 4173) + 8;
 const hosts = [...new Set(Object.values(networkPictures).map((url) => new URL(url).hostname))];
 
 /** A certificate of our own for the picture hosts' names, made for this run. */

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -128,7 +128,9 @@ export async function writeCompressed(dir) {
         sizes.raw += raw.length;
         for (const [ext, bytes] of Object.entries(copies)) {
           sizes[ext] += Math.min(bytes.length, raw.length);
+          // A copy an earlier export left would stand for other content.
           if (bytes.length < raw.length) await writeFile(`${file}.${ext}`, bytes);
+          else await rm(`${file}.${ext}`, { force: true });
         }
       }),
   );

@@ -1,5 +1,5 @@
 // The bench's "alive" part: whether a tap on a page painted from its HTML is ever answered, and
-// how long the screen holds nothing readable, on a slow first visit. bench/README.md explains it.
+// how long the screen holds nothing readable, on a slow first visit. docs/bench.md explains it.
 
 /** DevTools' own 3G profiles, by latency and throughput (bytes a second). */
 export const aliveProfiles = [

@@ -2,7 +2,7 @@
 // `npm run bench [-- --no-build --runs 15 --root-runs 31 --lh-runs 3 --net-runs 3 --taps 20 --walks 20
 //   --dist DIR --port N --compare DIR --compare-port N --reference-port N --only load,taps --moves 0,3
 //   --out FILE]`
-// Prints one table (and writes it to bench/out/, which git ignores); bench/README.md explains each
+// Prints one table (and writes it to bench/out/, which git ignores); docs/bench.md explains each
 // figure. A figure whose page or control is not there is "n/a" with the reason, so the bench runs at
 // every stage of the app. With --compare, a second export is measured in the same run, its loads,
 // taps and scrolls taken in turns with the first's, and each figure shows both builds.

@@ -124,8 +124,8 @@ function familiesUsed(styles, html) {
 
 // Expo writes no record of a web export's files: metadata.json leaves the web out by design, the
 // asset map (--dump-assetmap) lists pictures and fonts only, and the chunks' names are Metro's own.
-// So the start scripts are read from the template's script tags, and the pages' chunk from the
-// scripts' folder by its name; each fails the export when it finds other than it expects.
+// So the start scripts are read from the template's script tags, and the pages' chunks from the
+// scripts' folder by their names; each fails the export when it finds other than it expects.
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
 /** The template's start scripts, in order: every script it loads must be in that one form. */

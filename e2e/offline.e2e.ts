@@ -29,12 +29,12 @@ async function pickPicture(page: Page) {
 test.describe('a failed load', () => {
   test.use({ pictureMode: 'offline' });
 
-  test("a connection that drops while the pages' code loads shows the calm page, which goes on by itself once back online", async ({
+  test("a connection that drops while the pager's code loads shows the calm page, which goes on by itself once back online", async ({
     page,
     context,
     problems,
   }) => {
-    const restore = await dropScript(context, 'pages');
+    const restore = await dropScript(context, 'pager');
     await page.goto('/');
     await expect(page.getByRole('heading', { name: calmPage })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();

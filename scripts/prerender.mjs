@@ -124,8 +124,8 @@ function familiesUsed(styles, html) {
 
 // Expo writes no record of a web export's files: metadata.json leaves the web out by design, the
 // asset map (--dump-assetmap) lists pictures and fonts only, and the chunks' names are Metro's own.
-// So the start scripts are read from the template's script tags, and the pages' chunk from the
-// scripts' folder by its name; each fails the export when it finds other than it expects.
+// So the start scripts are read from the template's script tags, and the pages' chunks from the
+// scripts' folder by their names; each fails the export when it finds other than it expects.
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
 /** The template's start scripts, in order: every script it loads must be in that one form. */
@@ -140,11 +140,11 @@ function startScriptsOf(template) {
   return sources;
 }
 
-/** The file name of the chunk holding every page but the splash (see pages_code.ts). */
-function pagesChunkIn(scripts) {
-  const found = readdirSync(scripts).filter((name) => /^pages-[0-9a-f]+\.js$/.test(name));
+/** The file name of a chunk of the pages' code by the name Metro gives it (see pages_code.ts). */
+function chunkIn(scripts, name) {
+  const found = readdirSync(scripts).filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
   if (found.length !== 1) {
-    throw new Error(`prerender: expected one pages-<hash>.js in ${scripts}, found ${found.length}`);
+    throw new Error(`prerender: expected one ${name}-<hash>.js in ${scripts}, found ${found.length}`);
   }
   return found[0];
 }
@@ -337,7 +337,6 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   const startScripts = startScriptsOf(exported);
   const template = exported.replace('</head>', `${webAppHead(startScripts, facts)}</head>`);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  const pagesChunk = pagesChunkIn(scripts);
   const fontStyle = fonts.css ? `<style id="web-fonts">${fonts.css}</style>` : '';
   writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
 
@@ -350,16 +349,19 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   if (faults.length > 0) throw new Error(`prerender: pages missing from the export:\n${faults.join('\n')}`);
   for (const { location, movesOnTo } of tableLocations) {
     const file = pageFile(location);
-    const { html, styles } = rendered.get(location);
+    const { html, styles, chunk } = rendered.get(location);
     const families = new Set(familiesUsed(styles, html));
     const links = fonts.preloads
       .filter((font) => families.has(font.family))
       .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
-    // Every page but the splash needs the pages' code before it can take its HTML over; the splash
-    // needs it for the pager that follows it.
-    links.push(
-      `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" fetchpriority="low">`,
-    );
+    // A page needs its code before it can take its HTML over; the splash needs the code of the
+    // pager that follows it.
+    const chunks = [chunk, movesOnTo && rendered.get(movesOnTo).chunk];
+    for (const chunk of new Set(chunks.filter(Boolean))) {
+      links.push(
+        `<link rel="preload" href="/_expo/static/js/web/${chunkIn(scripts, chunk)}" as="script" fetchpriority="low">`,
+      );
+    }
     // The page that follows by itself shows whole at once: its first picture comes meanwhile.
     const picture = movesOnTo && rendered.get(movesOnTo).html.match(/<img[^>]*\ssrc="([^"]+)"/)?.[1];
     if (picture) links.push(`<link rel="preload" href="${picture}" as="image" fetchpriority="low">`);

@@ -23,7 +23,7 @@ import { registerServiceWorker } from './service_worker';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
 import { PageBoundary } from './route_structure/page_boundary';
-import { preloadScreens, prefetchScreens, RouteName } from './route_structure/route_name';
+import { prefetchScreens, RouteName } from './route_structure/route_name';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
@@ -66,24 +66,32 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
   useEffect(() => {
     if (!ready) return;
     NativeSplash.hideAsync().catch(() => undefined);
-    let fontsTimer: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let stopWatching = () => {};
     const onSplash = () => navigationRef.getCurrentRoute()?.name === 'splash';
-    // The other weights' faces come as soon as a page that takes taps is up; the splash takes none
-    // and its pager's picture is on its way, so there they wait until the pager has settled.
-    if (navigationRef.isReady() && !onSplash()) prefetchFonts();
-    else {
+    // Fetched ahead of need: the other weights' faces and the service worker (whose first visit
+    // precaches the whole export) as soon as a page that takes taps is up, the other pages' code
+    // once it has settled. The splash takes none and its pager's code and picture are on their way,
+    // so there all of them wait until the pager has settled.
+    const fetchAhead = () => {
+      prefetchFonts();
+      registerServiceWorker();
+    };
+    if (navigationRef.isReady() && !onSplash()) {
+      fetchAhead();
+      timer = setTimeout(prefetchScreens, settleMs);
+    } else {
       stopWatching = navigationRef.addListener('state', () => {
         if (onSplash()) return;
         stopWatching();
-        fontsTimer = setTimeout(prefetchFonts, settleMs);
+        timer = setTimeout(() => {
+          fetchAhead();
+          prefetchScreens();
+        }, settleMs);
       });
     }
-    // Once the first page has settled, fetch the other pages' code while the splash still shows.
-    const timer = setTimeout(prefetchScreens, settleMs);
     return () => {
       clearTimeout(timer);
-      clearTimeout(fontsTimer);
       stopWatching();
     };
   }, [ready]);
@@ -137,11 +145,10 @@ export function main() {
   keepFocusRingForKeyboard();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
-  registerServiceWorker();
   const routeName = new RouteName();
   startApp(appKey, () => <MyApp routeName={routeName} />, {
     // A page rendered at export shows its page's code in its first render: bring it in first.
-    beforeHydrate: (pathname) => (pathname === '/' ? Promise.resolve() : preloadScreens()),
+    beforeHydrate: (pathname) => routeName.codeAt(pathname)?.load() ?? Promise.resolve(),
   });
 }
 

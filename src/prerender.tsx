@@ -24,6 +24,8 @@ export interface RenderedPage {
   html: string;
   /** The style element react-native-web filled while rendering it. */
   styles: string;
+  /** The chunk of the page's code, which the page needs before the app takes it over. */
+  chunk: string | null;
 }
 
 async function renderLocation(pathname: string): Promise<RenderedPage> {
@@ -41,7 +43,7 @@ async function renderLocation(pathname: string): Promise<RenderedPage> {
   const { element, getStyleElement } = (AppRegistry as WebRegistry).getApplication(appKey, {});
   const html = renderToString(element);
   const styles = renderToString(getStyleElement());
-  return { html, styles };
+  return { html, styles, chunk: routeName.codeAt(pathname)?.chunk ?? null };
 }
 
 /**

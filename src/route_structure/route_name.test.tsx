@@ -59,6 +59,23 @@ describe('route table', () => {
     expect(await shown[page]()).toBeTruthy();
   });
 
+  // A page rendered at export preloads this chunk and is taken over once it is in: the wrong one
+  // would leave its HTML waiting for code it never draws, or hydrating without the code it does.
+  const chunkOf: Record<keyof typeof shown, string | null> = {
+    splash: null,
+    pager: 'pager',
+    login: 'pages',
+    signUp: 'pages',
+    code: 'pages',
+    forgot: 'pages',
+    dashboard: 'pages',
+    orders: 'pages',
+    error: null,
+  };
+  it.each(cases)('$label draws its first render from the code of its own chunk', ({ location, page }) => {
+    expect(new RouteName().codeAt(location)?.chunk ?? null).toBe(chunkOf[page]);
+  });
+
   it.each([
     ['/bottom-nav-bar/2', '2'],
     ['/bottom-nav-bar/abc', 'abc'],

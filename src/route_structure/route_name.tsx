@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '../splash/splash_screen';
 import { ErrorScreen } from '../widgets/error_screen';
 import { lazyScreen } from './lazy_screen';
-import { pagesCode as pages } from './pages_code';
+import { pagerCode as pager, pagesCode as pages, type PageCode } from './pages_code';
 import { withPageBoundary } from './page_boundary';
 import { PushedPage, pushedPageRoute } from './pushed_pages';
 import type { RootStackParamList, TableRouteName } from './route_params';
@@ -46,13 +46,19 @@ function withoutPushedPages(state: NavState): NavState {
 
 // Every page but the first loads its code on demand; `prefetchScreens` fetches it once the first
 // page is up, so a tap never waits for the network.
-const OnboardingScreen = lazyScreen(pages, (m) => m.OnboardingScreen);
-const LoginScreen = lazyScreen(pages, (m) => m.LoginScreen);
-const SignupScreen = lazyScreen(pages, (m) => m.SignupScreen);
-const EnterOtpScreen = lazyScreen(pages, (m) => m.EnterOtpScreen);
-const ForgotPasswordScreen = lazyScreen(pages, (m) => m.ForgotPasswordScreen);
-const BottomNavBarRoute = lazyScreen(pages, (m) => m.BottomNavBarRoute);
-const HomeScreen = lazyScreen(pages, (m) => m.HomeScreen);
+const codeOfScreen = new Map<ComponentType, PageCode<unknown>>();
+function lazyPage<M>(code: PageCode<M>, pick: (m: M) => ComponentType): ComponentType {
+  const screen = lazyScreen(code, pick);
+  codeOfScreen.set(screen, code);
+  return screen;
+}
+const OnboardingScreen = lazyPage(pager, (m) => m.OnboardingScreen);
+const LoginScreen = lazyPage(pages, (m) => m.LoginScreen);
+const SignupScreen = lazyPage(pages, (m) => m.SignupScreen);
+const EnterOtpScreen = lazyPage(pages, (m) => m.EnterOtpScreen);
+const ForgotPasswordScreen = lazyPage(pages, (m) => m.ForgotPasswordScreen);
+const BottomNavBarRoute = lazyPage(pages, (m) => m.BottomNavBarRoute);
+const HomeScreen = lazyPage(pages, (m) => m.HomeScreen);
 
 /** The screen of each route of the table (route_table.ts). */
 const screens: Record<TableRouteName, ComponentType> = {
@@ -68,17 +74,26 @@ const screens: Record<TableRouteName, ComponentType> = {
 
 /** Loads every page's code; pages render at once afterwards. */
 export function preloadScreens(): Promise<unknown> {
-  return pages.load();
+  return Promise.all([pager.load(), pages.load()]);
 }
 
 /** Fetches every page's code ahead of need, silently, trying again once the connection is back. */
 export function prefetchScreens() {
+  pager.prefetch();
   pages.prefetch();
 }
 
 /** The router built from the route table, once, before any view. */
 export class RouteName {
   readonly router: Router;
+
+  /** The code the page at a location draws in its first render: none for the splash or the error page. */
+  codeAt(pathname: string): PageCode<unknown> | null {
+    const { linking } = this.router;
+    const name = linking.getStateFromPath?.(pathname, linking.config)?.routes[0]?.name;
+    const screen = this.router.table.find((route) => route.name === name)?.screen;
+    return (screen && codeOfScreen.get(screen)) ?? null;
+  }
 
   constructor() {
     const table: TableRoute[] = routeTable.map(({ name, path }) => ({

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { Go } from '../route_structure/go';
-import { pagesCode } from '../route_structure/pages_code';
+import { pagerCode } from '../route_structure/pages_code';
 import { splashShownForMs } from './splash_clock';
 
 jest.mock('./splash_clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
@@ -44,7 +44,7 @@ describe('splash screen', () => {
   it("stays until the pager's code is in, then moves on at once; without it, after two seconds", async () => {
     let arrive!: (pages: never) => void;
     let fail!: (error: Error) => void;
-    const load = jest.spyOn(pagesCode, 'load');
+    const load = jest.spyOn(pagerCode, 'load');
     load.mockReturnValueOnce(new Promise((done) => (arrive = done)));
     const named = jest.spyOn(Go, 'named');
     const view = renderApp('/');

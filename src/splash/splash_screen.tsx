@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons/app_icon';
 import { Go } from '../route_structure/go';
-import { pagesCode } from '../route_structure/pages_code';
+import { pagerCode } from '../route_structure/pages_code';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
@@ -17,8 +17,8 @@ export const splashDelayMs = 2000;
 
 /** The pager's code and its first picture, fetched while the splash shows; never fails. */
 function pagerReady(): Promise<void> {
-  return pagesCode.load().then(
-    (pages) => preloadPicture(pages.firstOnboardingPicture),
+  return pagerCode.load().then(
+    (pager) => preloadPicture(pager.firstOnboardingPicture),
     // Without its code the pager's page offers a retry; the splash need not wait for that.
     () => undefined,
   );

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, settled, test } from './support';
 
 const card = { name: /^Tarnovel\b/ };
 
@@ -54,10 +54,23 @@ const scrollBy = (inside: Locator, axis: 'x' | 'y', by: number) =>
     [axis, by] as const,
   );
 
-/** A tap in the middle of what a scroller shows, where the card a person sees lies. */
-async function tapMiddle(page: Page, inside: Locator, axis: 'x' | 'y') {
-  const box = await scrollBy(inside, axis, 0);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/** A tap on the first order card a scroller shows whole, as a person taps what they see. */
+async function tapShownCard(page: Page, inside: Locator, axis: 'x' | 'y') {
+  const shown = await scrollBy(inside, axis, 0);
+  const boxes = await Promise.all(
+    (await page.getByRole('button', card).all()).map((one) => one.boundingBox()),
+  );
+  const whole = boxes.find(
+    (box) =>
+      box &&
+      box.width > 0 &&
+      box.x >= shown.x - 1 &&
+      box.y >= shown.y - 1 &&
+      box.x + box.width <= shown.x + shown.width + 1 &&
+      box.y + box.height <= shown.y + shown.height + 1,
+  );
+  if (!whole) throw new Error(`no whole card shown in ${JSON.stringify(shown)}: ${JSON.stringify(boxes)}`);
+  await page.mouse.click(whole.x + whole.width / 2, whole.y + whole.height / 2);
 }
 
 interface KeptPage {
@@ -73,9 +86,11 @@ interface KeptPage {
 async function shownCard(page: Page): Promise<Locator> {
   const cards = page.getByRole('button', card);
   const shown = await cards.evaluateAll((all) =>
-    all.findIndex(
-      (el) => el.getBoundingClientRect().left >= 0 && el.getBoundingClientRect().left < innerWidth,
-    ),
+    all.findIndex((el) => {
+      // Cards of a page hidden under the shown one have no box at all.
+      const { left, width } = el.getBoundingClientRect();
+      return width > 0 && left >= 0 && left < innerWidth;
+    }),
   );
   return cards.nth(shown);
 }
@@ -83,11 +98,13 @@ async function shownCard(page: Page): Promise<Locator> {
 async function arrangeOrders(page: Page) {
   await page.getByRole('tab', { name: /Delivered/ }).click();
   await expect(page.getByRole('tab', { name: /Delivered/ })).toHaveAttribute('aria-selected', 'true');
+  // The pages slide to the tab first.
+  await settled(page.getByRole('button', card).last());
   await scrollBy(await shownCard(page), 'y', 230);
 }
 
 async function pushOrder(page: Page, from: Locator, axis: 'x' | 'y') {
-  await tapMiddle(page, from, axis);
+  await tapShownCard(page, from, axis);
   await expect(page.getByText('Customer Details')).toBeVisible();
 }
 

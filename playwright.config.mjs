@@ -45,7 +45,7 @@ export default defineConfig({
     { name: 'mouse', testIgnore: ['**/scrollbars.e2e.ts', '**/touch.e2e.ts', '**/gestures.e2e.ts'] },
     {
       name: 'touch',
-      testMatch: ['**/layers.e2e.ts', '**/touch.e2e.ts', '**/gestures.e2e.ts'],
+      testMatch: ['**/layers.e2e.ts', '**/touch.e2e.ts', '**/gestures.e2e.ts', '**/geometry.e2e.ts'],
       use: { hasTouch: true, isMobile: true },
     },
     {

@@ -99,3 +99,27 @@ test.describe('every layer opens at its control', () => {
     }
   }
 });
+
+test.describe('the filters sheet follows the pointer that drags it', () => {
+  for (const width of widths) {
+    test(`at ${width} wide`, async ({ page, problems }) => {
+      await page.setViewportSize({ width, height: width < 450 ? Math.round(width * 2.2) : 900 });
+      await anchoredLayers[1].open(page);
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      const before = (await sheet.boundingBox())!;
+      expect(before.width).toBeCloseTo(width, 0);
+      const x = before.x + before.width / 2;
+      const y = before.y + 12;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      // The first step starts the drag (past its slop), where the sheet is; it then moves as the
+      // pointer does, pixel for pixel on the screen, whatever the page's scale.
+      await page.mouse.move(x, y + 12);
+      const caught = (await sheet.boundingBox())!.y;
+      for (let step = 2; step <= 10; step++) await page.mouse.move(x, y + step * 12);
+      await expect.poll(async () => Math.round((await sheet.boundingBox())!.y - caught)).toBe(108);
+      await page.mouse.up();
+      expect(problems).toEqual([]);
+    });
+  }
+});

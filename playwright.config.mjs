@@ -42,10 +42,10 @@ export default defineConfig({
   // The same flows meet a mouse and a finger; the layout meets scrollbars that take room, as a
   // desktop browser draws them (Playwright's Chromium hides them unless told not to).
   projects: [
-    { name: 'mouse', testIgnore: ['**/scrollbars.e2e.ts', '**/touch.e2e.ts'] },
+    { name: 'mouse', testIgnore: ['**/scrollbars.e2e.ts', '**/touch.e2e.ts', '**/gestures.e2e.ts'] },
     {
       name: 'touch',
-      testMatch: ['**/layers.e2e.ts', '**/touch.e2e.ts'],
+      testMatch: ['**/layers.e2e.ts', '**/touch.e2e.ts', '**/gestures.e2e.ts', '**/geometry.e2e.ts'],
       use: { hasTouch: true, isMobile: true },
     },
     {

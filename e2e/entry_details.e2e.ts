@@ -221,13 +221,5 @@ for (const width of [412, 360]) {
       if (width >= 412) expect(boxes.every((box) => box.height >= least)).toBe(true);
       expect(problems).toEqual([]);
     });
-
-    test('the pager keeps the browser’s swipe-back gesture out', async ({ page, problems }) => {
-      await page.goto('/login');
-      const pager = page.getByTestId('onboarding-pager');
-      await expect(pager).toBeVisible();
-      expect(await pager.evaluate((el) => getComputedStyle(el).overscrollBehaviorX)).toBe('contain');
-      expect(problems).toEqual([]);
-    });
   });
 }

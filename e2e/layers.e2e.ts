@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, pressTwice, settled, test } from './support';
+import { appHasCome, expect, pressTwice, settled, test } from './support';
 
 // Run by the mouse project and the touch project alike: `press` is a click with a mouse and a tap
 // with a finger, and `pressTwice` a double click or a double tap, as each person would.
@@ -289,12 +289,24 @@ test.describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
-  test("the page keeps the browser's sideways history swipe out", async ({ page, problems }) => {
-    await page.goto('/bottom-nav-bar/0');
-    const overscroll = await page.evaluate(() =>
-      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
-    );
-    expect(overscroll).toEqual(['none', 'none']);
+  test("the page keeps the browser's swipes and pull to refresh out, and only the root says so", async ({
+    page,
+    problems,
+  }) => {
+    // In Chromium a scroller with an overscroll-behavior of its own hands a flick past its end to
+    // the history again: only the root may set one.
+    for (const location of ['/login', '/home', '/bottom-nav-bar/1', '/bottom-nav-bar/2']) {
+      await page.goto(location);
+      await appHasCome(page);
+      const own = await page.evaluate(() =>
+        [...document.querySelectorAll('*')].flatMap((el) => {
+          const { overscrollBehaviorX: x, overscrollBehaviorY: y } = getComputedStyle(el);
+          const wanted = el === document.documentElement || el === document.body ? 'contain' : 'auto';
+          return x === wanted && y === wanted ? [] : [`${el.tagName} ${x} ${y}`];
+        }),
+      );
+      expect(own, location).toEqual([]);
+    }
     expect(problems).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, touchDrag } from './support';
+import { appHasCome, expect, test, touchDrag } from './support';
 
 // A card has no label of its own: it is read by its texts, customer first.
 const card = { name: /^Tarnovel\b/ };
@@ -13,14 +13,6 @@ const viewports = [
 async function openOrders(page: Page) {
   await page.goto('/bottom-nav-bar/2');
   await expect(page.getByRole('button', card).first()).toBeVisible();
-}
-
-/**
- * A drag is answered by the app's code alone: one made before it has come is dropped, not kept as a
- * tap is (early_taps.e2e.ts), so the drag tests wait for it.
- */
-async function appHasCome(page: Page) {
-  await expect.poll(() => page.evaluate(() => !('__heldTaps' in window))).toBe(true);
 }
 
 const selectedTab = (page: Page) => page.getByRole('tablist').first().getByRole('tab', { selected: true });
@@ -83,26 +75,6 @@ for (const viewport of viewports) {
 
       await page.getByRole('button', card).filter({ visible: true }).first().click();
       await expect(page.getByText('Customer Details')).toBeVisible();
-      expect(problems).toEqual([]);
-    });
-
-    test('the pager keeps sideways overscroll to itself', async ({ page, problems }) => {
-      await openOrders(page);
-      // Around a card: the list that scrolls under the finger, and the pager's frame, which holds
-      // the row of both tabs' pages.
-      const containers = await page
-        .getByRole('button', card)
-        .first()
-        .evaluate((el) => {
-          let list: Element | null = el.parentElement;
-          while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
-          let frame: Element | null = list;
-          const holdsRow = (box: Element) =>
-            [...box.children].some((row) => row.clientWidth >= 2 * box.clientWidth - 1);
-          while (frame && !holdsRow(frame)) frame = frame.parentElement;
-          return [list, frame].map((box) => box && getComputedStyle(box).overscrollBehaviorX);
-        });
-      expect(containers).toEqual(['contain', 'contain']);
       expect(problems).toEqual([]);
     });
 

@@ -162,6 +162,15 @@ export async function settled(locator: Locator) {
     .toBe(true);
 }
 
+/**
+ * Resolves once the app has taken the page over. A drag is answered by the app's code alone: one
+ * made before it has come is dropped, not kept as a tap is (early_taps.e2e.ts), so the drag tests
+ * wait for it.
+ */
+export async function appHasCome(page: Page) {
+  await expect.poll(() => page.evaluate(() => !('__heldTaps' in window))).toBe(true);
+}
+
 /** A finger put down at one point and lifted at another, moving in steps, through the DevTools protocol. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);

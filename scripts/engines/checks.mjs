@@ -79,7 +79,7 @@ const filtersSheet = { role: 'dialog', name: 'Filters' };
  * Menus, lists and the sheet by mouse: each back closes the top layer only, what a form holds
  * stays, and a double click on a control that opens a layer leaves it open. Steps as above, and:
  * go (open a location), double (double-click), back (the browser's back), gone (wait until no
- * longer shown), wait (ms).
+ * longer shown), wait (ms), anchored (the open list lies at its control).
  */
 export const layersPath = [
   ['see', text('12 Oct 23')],
@@ -95,6 +95,7 @@ export const layersPath = [
   ['see', combobox('Sort by: Desc')],
   ['tap', combobox('Sort by: Desc')],
   ['see', menuItem('Asc')],
+  ['anchored', { control: 'Sort by: Desc' }],
   ['back'],
   ['gone', menuItem('Asc')],
   ['see', filtersSheet],
@@ -109,12 +110,14 @@ export const layersPath = [
   ['gone', filtersSheet],
   ['double', button('More options')],
   ['see', menuItem('Edit')],
+  ['anchored', { control: 'More options', shownInside: true }],
   ['back'],
   ['gone', menuItem('Edit')],
   ['at', '/bottom-nav-bar/1'],
   ['tap', button('Add Product ')],
   ['tap', combobox('Select Brand: Brand 1')],
   ['see', menuItem('Brand 3')],
+  ['anchored', { control: 'Select Brand: Brand 1' }],
   ['back'],
   ['gone', menuItem('Brand 3')],
   ['see', text('Select Category')],
@@ -124,6 +127,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 const timeout = 15_000;
 
 function label(query) {
+  if (query.control) return `list at "${query.control}"`;
   if (query.testId) return `test id ${query.testId}`;
   if (query.selector && !query.role) return query.selector;
   return `${query.role ?? 'text'} "${query.name}"`;
@@ -236,6 +240,26 @@ async function waitUntilGone(driver, query, ms = timeout) {
   }
 }
 
+/**
+ * In the page: a fault if the open list's entries do not start at what the control labelled
+ * `control` shows (within the list's own padding, under or over it) and cover its span sideways.
+ * `shownInside`: the control's touch area is grown past what it shows, its first child.
+ */
+function anchorFault({ control, shownInside }) {
+  const found = document.querySelector(`[aria-label="${CSS.escape(control)}"]`);
+  const entries = [...document.querySelectorAll('[role="menuitem"]')].map((e) => e.getBoundingClientRect());
+  if (!found || entries.length === 0) return 'no control or no list';
+  const at = (shownInside ? found.firstElementChild : found).getBoundingClientRect();
+  const top = Math.min(...entries.map((b) => b.top));
+  const bottom = Math.max(...entries.map((b) => b.bottom));
+  const left = Math.min(...entries.map((b) => b.left));
+  const right = Math.max(...entries.map((b) => b.right));
+  const gap = top >= at.bottom - 1 ? top - at.bottom : at.top - bottom;
+  const beside = Math.max(left - at.left, at.right - right, 0);
+  if (gap >= -1 && gap <= 9 && beside <= 1) return null;
+  return `its list opens ${gap.toFixed(1)} px from it and ${beside.toFixed(1)} px beside it`;
+}
+
 /** Runs a path of steps from `start`. */
 export function checkPath(driver, origin, steps, start = '/') {
   return outcome(driver, async () => {
@@ -254,7 +278,10 @@ export function checkPath(driver, origin, steps, start = '/') {
         else if (kind === 'gone') await waitUntilGone(driver, what);
         else if (kind === 'wait') await sleep(what);
         else if (kind === 'measure') faults.push(...(await measure(driver)).faults);
-        else if (kind === 'pick') {
+        else if (kind === 'anchored') {
+          const fault = await driver.evaluate(anchorFault, what);
+          if (fault) throw new Failure(fault);
+        } else if (kind === 'pick') {
           await driver.shutFileDialog();
           await tap(driver, what);
           await driver.setFile(

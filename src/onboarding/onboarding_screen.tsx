@@ -18,7 +18,7 @@ import { Go } from '../route_structure/go';
 import { webPointer } from '../theme/box_style';
 import { pageStyles } from '../theme/page_style';
 import { palette, paletteArgb, withOpacity } from '../theme/palette';
-import { bouncingScroll, keepSwipesIn } from '../theme/scroll';
+import { bouncingScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from '../widgets/app_text';
@@ -178,7 +178,6 @@ export function OnboardingScreen() {
       <ScrollView
         {...bouncingScroll}
         ref={pagerRef}
-        style={keepSwipesIn}
         // The pages take the pager's whole height, so their gaps share what the picture and text leave.
         contentContainerStyle={styles.pagerContent}
         testID="onboarding-pager"

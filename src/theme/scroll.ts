@@ -1,4 +1,4 @@
-import { Platform, type ScrollViewProps, type ViewStyle } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
 
 /** Elastic overscroll that springs back, spread on every scrolling view of the app. */
 export const bouncingScroll = {
@@ -12,9 +12,3 @@ export const bouncingVerticalScroll = {
   ...bouncingScroll,
   alwaysBounceVertical: true,
 } as const satisfies Partial<ScrollViewProps>;
-
-/**
- * A sideways swipe that reaches a scroller's edge would otherwise become the browser's own swipe
- * back or forward. A style, so a page rendered at export has it before its code runs.
- */
-export const keepSwipesIn = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle;

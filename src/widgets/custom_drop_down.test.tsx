@@ -128,4 +128,13 @@ describe('placeList', () => {
   ])('puts the list %s', (_case, box, screenSize, count, place) => {
     expect(placeList(box, screenSize, count)).toEqual(place);
   });
+
+  // A menu of its own width at a small control: from the control's left edge, or ending at its
+  // right one by the screen's edge.
+  it.each([
+    ['near the left edge', 24, { left: 24, top: 140, width: 112, maxHeight: 767 }],
+    ['near the right edge', 364, { left: 292, top: 140, width: 112, maxHeight: 767 }],
+  ])('puts a narrow menu at a control %s', (_case, left, place) => {
+    expect(placeList({ left, top: 100, width: 40, height: 40 }, phone, 2, 112)).toEqual(place);
+  });
 });

@@ -10,7 +10,7 @@ import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { useLayer } from './layers';
 import { focusMenuItem, steerMenuFocus } from './menu_focus';
-import { useScreenScale, useScreenSize } from './responsive_wrapper';
+import { useMeasureInLayout, useScreenSize, type Box } from './responsive_wrapper';
 
 export interface DropDownItem {
   value: number;
@@ -35,15 +35,8 @@ export interface CustomDropDownProps {
 }
 
 const itemHeight = 48;
-const menuPadding = 8;
+export const menuPadding = 8;
 const screenMargin = 8;
-
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
 
 export interface ListPlace {
   left: number;
@@ -54,10 +47,16 @@ export interface ListPlace {
 
 /**
  * Where the list of `count` items goes for a field at `field` on a screen of `screen`, all in
- * layout units: under the field, as wide as it; over it only when it does not fit under and there
- * is more room over; never past the screen's margins, scrolling when taller than the room.
+ * layout units: under the field, as wide as it (or `listWidth`, from the field's left edge, or
+ * ending at its right one where that does not fit); over it only when it does not fit under and
+ * there is more room over; never past the screen's margins, scrolling when taller than the room.
  */
-export function placeList(field: Box, screen: { width: number; height: number }, count: number): ListPlace {
+export function placeList(
+  field: Box,
+  screen: { width: number; height: number },
+  count: number,
+  listWidth = field.width,
+): ListPlace {
   const listHeight = count * itemHeight + 2 * menuPadding;
   const below = field.top + field.height;
   const roomBelow = screen.height - below - screenMargin;
@@ -65,12 +64,13 @@ export function placeList(field: Box, screen: { width: number; height: number },
   const upward = listHeight > roomBelow && roomAbove > roomBelow;
   const maxHeight = Math.max(upward ? roomAbove : roomBelow, itemHeight + 2 * menuPadding);
   const height = Math.min(listHeight, maxHeight);
-  const width = Math.min(field.width, screen.width - 2 * screenMargin);
+  const width = Math.min(listWidth, screen.width - 2 * screenMargin);
+  const fitsRightward = field.left + width <= screen.width - screenMargin;
   // Inside the margins, even where that means over the field.
   const onScreen = (at: number, size: number, room: number) =>
     Math.max(Math.min(at, room - size - screenMargin), screenMargin);
   return {
-    left: onScreen(field.left, width, screen.width),
+    left: onScreen(fitsRightward ? field.left : field.left + field.width - width, width, screen.width),
     top: onScreen(upward ? field.top - height : below, height, screen.height),
     width,
     maxHeight,
@@ -92,7 +92,7 @@ export function CustomDropDown({
   // Each opening's measurement; one that comes after its list has closed is dropped.
   const opening = useRef(0);
   const screen = useScreenSize();
-  const scale = useScreenScale();
+  const measure = useMeasureInLayout();
   const chosen = Math.max(
     items.findIndex((item) => item.value === value),
     0,
@@ -109,12 +109,8 @@ export function CustomDropDown({
   const show = () => {
     const at = ++opening.current;
     setOpen(true);
-    // The page is laid out in layout units and scaled to the window, where measurements come in
-    // window pixels.
-    selectorRef.current?.measureInWindow((left, top, width, height) => {
-      if (opening.current !== at) return;
-      const field = { left: left / scale, top: top / scale, width: width / scale, height: height / scale };
-      setPlace(placeList(field, screen, items.length));
+    measure(selectorRef.current, (field) => {
+      if (opening.current === at) setPlace(placeList(field, screen, items.length));
     });
   };
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { layoutBoxStyle, useLayoutVariables } from './layout_box';
@@ -88,6 +88,35 @@ export function useScreenSize(): { width: number; height: number } {
 /** Window pixels per layout unit. */
 export function useScreenScale(): number {
   return useLayout().scale;
+}
+
+/** A box in layout units, from the page's top left corner. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Anything measurable in the window: a view's ref. */
+interface Measurable {
+  measureInWindow(done: (left: number, top: number, width: number, height: number) => void): void;
+}
+
+/**
+ * Measures a view in layout units, the coordinates every page and layer is drawn in. The window
+ * reports it in its own pixels, scaled by the wrapper: this is the one place that undoes the scale,
+ * so every layer placed at a control reads the same coordinates as the page draws in.
+ */
+export function useMeasureInLayout(): (view: Measurable | null, done: (box: Box) => void) => void {
+  const scale = useScreenScale();
+  return useCallback(
+    (view, done) =>
+      view?.measureInWindow((left, top, width, height) =>
+        done({ left: left / scale, top: top / scale, width: width / scale, height: height / scale }),
+      ),
+    [scale],
+  );
 }
 
 /** Lays every page out by the breakpoints and scales it to the window. */

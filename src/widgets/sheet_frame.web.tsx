@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useScreenScale } from './responsive_wrapper';
 import { draggedOffset, dragSlop, releasedOffset, sheetSpring } from './sheet_motion';
 
 import type { SheetFrameProps } from './sheet_frame';
@@ -91,8 +92,12 @@ export function SheetFrame({
   const surface = useRef<View>(null);
   const handle = useRef<View>(null);
   const closed = useRef(onClose);
+  // Pointers report window pixels; the sheet moves in the page's layout units.
+  const screenScale = useScreenScale();
+  const scale = useRef(screenScale);
   useEffect(() => {
     closed.current = onClose;
+    scale.current = screenScale;
   });
 
   const moveTo = (target: number, velocity = 0) => {
@@ -138,12 +143,11 @@ export function SheetFrame({
     const down = (event: PointerEvent) => {
       if (drag || (event.pointerType === 'mouse' && event.button !== 0)) return;
       if (event.pointerType !== 'mouse' && inOverflowingScroll(event.target, node)) return;
-      const scale = node.getBoundingClientRect().width / node.offsetWidth || 1;
       drag = {
         pointer: event.pointerId,
         fromHandle: handleNode.contains(event.target as Node),
         startY: event.clientY,
-        scale,
+        scale: scale.current,
         start: 0,
         active: false,
         samples: [{ y: event.clientY, time: event.timeStamp }],

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { webPointer } from '../theme/box_style';
+import { laidOutSize } from './laid_out_size';
 import { useScreenScale } from './responsive_wrapper';
 
 export interface TapBoxProps {
@@ -105,8 +106,9 @@ export function useTouchArea(): TouchArea {
   const scale = useScreenScale();
   const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setShown((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    const size = laidOutSize(event);
+    if (!size) return;
+    setShown((last) => (last?.width === size.width && last.height === size.height ? last : size));
   };
   if (!shown) return { onLayout, style: {} };
 

@@ -15,6 +15,7 @@ import { CustomTextButton } from '../../widgets/custom_text_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FilledBox } from '../../widgets/filled_box';
 import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { laidOutSize } from '../../widgets/laid_out_size';
 import { TapBox } from '../../widgets/tap_box';
 import { AllOrdersScreen } from '../orders/all_orders_screen';
 import { OrderCard } from '../orders/order_card';
@@ -158,7 +159,10 @@ export function HomeScreen() {
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
-          onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => {
+            const size = laidOutSize(event);
+            if (size) setStripWidth(size.width);
+          }}
         >
           {listedOrders.map((item) => (
             <OrderCard key={item} width={cardWidth} />

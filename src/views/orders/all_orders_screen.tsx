@@ -7,7 +7,7 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 import { pushedPageRoute } from '../../route_structure/pushed_pages';
 import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
-import { bouncingVerticalScroll, keepSwipesIn } from '../../theme/scroll';
+import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
 import { AfterFirstFrame } from '../../widgets/after_first_frame';
@@ -31,7 +31,7 @@ export const PendingTab = memo(function PendingTab() {
         keyExtractor={(item) => String(item)}
         renderItem={() => <OrderCard />}
         ItemSeparatorComponent={CardGap}
-        style={[styles.list, keepSwipesIn]}
+        style={styles.list}
       />
     </AfterFirstFrame>
   );
@@ -117,7 +117,6 @@ export function AllOrdersScreen() {
         initialLayout={{ width }}
         swipeEnabled
         onSwipeStart={onSwipeStart}
-        style={keepSwipesIn}
       />
     </View>
   );

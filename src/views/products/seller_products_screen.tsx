@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { AppIcon } from '../../icons/app_icon';
 import { Go } from '../../route_structure/go';
@@ -19,7 +19,8 @@ import { useLayer } from '../../widgets/layers';
 import { useFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
-import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { menuPadding, placeList, type ListPlace } from '../../widgets/custom_drop_down';
+import { useMeasureInLayout, useScreenSize } from '../../widgets/responsive_wrapper';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { TapBox } from '../../widgets/tap_box';
 import { whenIdle } from '../../widgets/when_idle';
@@ -89,31 +90,61 @@ function ChipButton({ chip, width }: { chip: Chip; width: number }) {
   );
 }
 
+/** Material's narrowest menu: the card menu's two short entries need no more. */
+const cardMenuWidth = 112;
+
 function CardMenu({ otherVisibility }: { otherVisibility: string }) {
-  const [open, setOpen] = useState(false);
-  // A closed Paper menu runs its hide animation when it mounts: mount it on first use only.
-  const [used, setUsed] = useState(false);
-  const close = () => setOpen(false);
-  useLayer(open, close);
-  const button = (
-    <CustomIconButton
-      accessibilityLabel="More options"
-      fullTouchArea
-      onTap={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
-      icon={
-        <AppIcon name="more-vert" size={24} color={palette.inkBlack} style={styles.menuIcon} aria-hidden />
-      }
-    />
-  );
-  if (!used) return button;
+  const [place, setPlace] = useState<ListPlace | null>(null);
+  const buttonRef = useRef<View>(null);
+  const screen = useScreenSize();
+  const measure = useMeasureInLayout();
+  // Each opening's measurement; one that comes after its menu has closed is dropped.
+  const opening = useRef(0);
+  const close = () => {
+    opening.current += 1;
+    setPlace(null);
+  };
+  const open = () => {
+    const at = ++opening.current;
+    measure(buttonRef.current, (control) => {
+      if (opening.current === at) setPlace(placeList(control, screen, 2, cardMenuWidth));
+    });
+  };
+  useLayer(place !== null, close);
   return (
-    <Menu visible={open} onDismiss={close} anchorPosition="bottom" contentStyle={styles.menu} anchor={button}>
-      <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
-      <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
-    </Menu>
+    <>
+      <View ref={buttonRef} collapsable={false}>
+        <CustomIconButton
+          accessibilityLabel="More options"
+          fullTouchArea
+          onTap={open}
+          icon={
+            <AppIcon
+              name="more-vert"
+              size={24}
+              color={palette.inkBlack}
+              style={styles.menuIcon}
+              aria-hidden
+            />
+          }
+        />
+      </View>
+      {place !== null ? (
+        <Portal>
+          <Pressable
+            role="button"
+            accessibilityLabel="Close"
+            focusable={false}
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+          />
+          <Surface elevation={2} role="menu" style={[styles.menu, place]} testID="card-menu">
+            <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
+            <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
+          </Surface>
+        </Portal>
+      ) : null}
+    </>
   );
 }
 
@@ -240,7 +271,13 @@ const styles = StyleSheet.create({
   // Over the date below it, which its touch area reaches into.
   menuButton: { zIndex: 1 },
   menuIcon: { padding: 8 },
-  menu: { backgroundColor: palette.white },
+  barrier: { backgroundColor: palette.transparent, cursor: 'auto' } as ViewStyle,
+  menu: {
+    position: 'absolute',
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    paddingVertical: menuPadding,
+  },
   menuItem: { height: 48 },
   date: { ...textStyles.strongSmall, color: palette.successGreen },
   badge: {

@@ -67,6 +67,8 @@ export function contentSecurityPolicy(hashes) {
     "default-src 'self'",
     ['script-src', "'self'", ...hashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
+    // The icon font comes inside every page, so that an icon never lacks its glyph.
+    "font-src 'self' data:",
     "img-src 'self' data: blob: https:",
     // The form reads a picked picture back through its blob: URL.
     "connect-src 'self' blob:",

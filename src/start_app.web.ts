@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import { endHeldTaps } from './held_taps';
+import { loadLimits } from './route_structure/load_limits';
 import { afterNextPaint } from './navigation_bar/after_paint';
 import type { StartOptions } from './start_app';
 
@@ -53,8 +54,18 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   // afresh, and its calm error page takes over from there.
   // As a transition, React takes the HTML over in short slices between which the browser can
   // answer the user, instead of in one long task.
+  // A page that waits longer than that for its code renders afresh, where its own page says why.
+  let started = false;
+  const once = (hydrate: boolean) => {
+    if (started) return;
+    started = true;
+    clearTimeout(limit);
+    if (hydrate) startTransition(() => run(true));
+    else run(false);
+  };
+  const limit = setTimeout(() => once(false), Math.max(0, loadLimits.startMs - performance.now()));
   beforeHydrate(pathname).then(
-    () => startTransition(() => run(true)),
-    () => run(false),
+    () => once(true),
+    () => once(false),
   );
 }

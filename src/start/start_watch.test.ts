@@ -16,17 +16,21 @@ function scriptEvent(type: 'load' | 'error', src: string) {
 }
 
 /** Starts a watch whose listeners go again after the test: each case watches alone. */
-const added: Parameters<typeof window.addEventListener>[] = [];
+const undo: (() => void)[] = [];
 function watch() {
-  const spy = jest.spyOn(window, 'addEventListener');
+  for (const target of [window, document] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    jest
+      .spyOn(target, 'addEventListener')
+      .mockImplementation((type: string, listener: EventListenerOrEventListenerObject | null, options) => {
+        add(type, listener, options);
+        undo.push(() => target.removeEventListener(type, listener, options));
+      });
+  }
   startWatch(scripts, page);
-  added.push(...(spy.mock.calls as Parameters<typeof window.addEventListener>[]));
-  spy.mockRestore();
+  jest.restoreAllMocks();
 }
-afterEach(() => {
-  for (const [type, listener, options] of added.splice(0))
-    window.removeEventListener(type, listener, options);
-});
+afterEach(() => undo.splice(0).forEach((remove) => remove()));
 
 describe('the start watch', () => {
   it('knows the start scripts by the end of their address', () => {
@@ -45,6 +49,14 @@ describe('the start watch', () => {
       'a start script that throws',
       true,
       () => window.dispatchEvent(new ErrorEvent('error', { filename: `http://h${scripts[0]}` })),
+    ],
+    [
+      'a script that throws once the start scripts have run',
+      false,
+      () => {
+        scripts.forEach((src) => scriptEvent('load', src));
+        window.dispatchEvent(new ErrorEvent('error', { filename: `http://h${scripts[0]}` }));
+      },
     ],
   ])('%s: the calm page shows, %s', (_case, shown, happen) => {
     document.body.innerHTML = '<div id="root"><button>Sign in</button></div>';

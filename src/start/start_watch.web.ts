@@ -44,7 +44,8 @@ export function startWatch(scripts: readonly string[], page: string): void {
     },
     true,
   );
-  addEventListener(
+  // A load event goes no further up than the document: the window never hears an element's.
+  document.addEventListener(
     'load',
     (event) => {
       const target = event.target as HTMLScriptElement | null;

@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { pageScript } from './page_scripts.mjs';
 import { pageFile, routeTable, tableLocations, unrenderedPages } from './route_table.mjs';
 import { webAppHead, writeWebApp } from './web_app.mjs';
 
@@ -149,179 +150,24 @@ function pagesChunkIn(scripts) {
   return found[0];
 }
 
-/**
- * The app's code runs once the page's HTML is on screen. Where the scripts arrive before the HTML
- * is parsed (a fast connection), deferred scripts run before the first paint and would hold it back
- * by the app's whole start-up. They are fetched from the start all the same, below the page's
- * fonts and pictures, and run in their order.
- */
-const startAfterFirstPaint = `<script>
-      (function (me) {
-        var sources = me.getAttribute('data-scripts').split(' ');
-        var started = false;
-        function start() {
-          if (started) return;
-          started = true;
-          sources.forEach(function (src) {
-            var script = document.createElement('script');
-            script.src = src;
-            script.async = false;
-            document.body.appendChild(script);
-          });
-        }
-        var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-        // A page opened out of sight paints only once shown: its code need not wait for that.
-        if (document.visibilityState === 'hidden') start();
-        else if (types && types.indexOf('paint') >= 0) {
-          new PerformanceObserver(function (list, observer) {
-            observer.disconnect();
-            setTimeout(start, 0);
-          }).observe({ type: 'paint', buffered: true });
-        } else if (window.requestAnimationFrame) {
-          // A timer set from the frame callback fires once that frame has been drawn.
-          requestAnimationFrame(function () {
-            setTimeout(start, 0);
-          });
-        } else start();
-      })(document.currentScript);
-    </script>`;
-
-/**
- * Taps, keys and typed text that reach a page's HTML before the app's code has run would do
- * nothing, or be undone as the app takes the page over: this keeps them until it has. It keeps
- * each tap's click on the page (stopping none; not the click that ends a mouse drag) and each key
- * the app's own key handlers answer (arrows, Home, End, Space on a radio) outside text fields,
- * stopping the browser's own scrolling by them.
- * The app calls `__heldTaps.end()` just before React takes the page over, and React answers every
- * later event itself; `end` also puts back each text field's HTML value, noting what was typed
- * into it, so the page React takes over is the one it drew. Once the page is taken over the app
- * calls the function `end` returned: it sends each kept click and key again, once, in order, to
- * its element if that is still on the page, then gives each field back what was typed into it as
- * an input would. Put first into the head, so nothing comes before it.
- */
-export const holdTapsUntilTakenOver = `<script>
-      (function () {
-        var held = [];
-        // The keys the app's own key handlers answer; Enter and Space on a button are left to the
-        // browser, as a press by them is not sent again.
-        var keys = { ArrowUp: 1, ArrowDown: 1, ArrowLeft: 1, ArrowRight: 1, Home: 1, End: 1 };
-        function answered(event) {
-          return keys[event.key] || (event.key === ' ' && event.target.getAttribute('role') === 'radio');
-        }
-        function onPage(event) {
-          var root = document.getElementById('root');
-          return root && event.target instanceof Node && root.contains(event.target);
-        }
-        function typedInto(target) {
-          return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target.isContentEditable;
-        }
-        // Where the button last went down: a click whose pointer moved further ended a drag, which
-        // only the app can answer, and sent again it would land as a tap.
-        var down = null;
-        function hold(event) {
-          if (event.type === 'mousedown') {
-            down = { x: event.clientX, y: event.clientY };
-            return;
-          }
-          if (!onPage(event)) return;
-          if (event.type === 'click') {
-            var moved = down && event.detail > 0 && Math.hypot(event.clientX - down.x, event.clientY - down.y) > 10;
-            down = null;
-            if (moved) return;
-          } else {
-            if (!answered(event) || typedInto(event.target) || event.altKey || event.ctrlKey || event.metaKey) return;
-            event.preventDefault();
-          }
-          held.push(event);
-        }
-        ['mousedown', 'click', 'keydown', 'keyup'].forEach(function (type) {
-          document.addEventListener(type, hold, true);
-        });
-        function again(event) {
-          if (event.type === 'click') {
-            return new MouseEvent('click', {
-              bubbles: true,
-              cancelable: true,
-              composed: true,
-              view: window,
-              detail: event.detail,
-              screenX: event.screenX,
-              screenY: event.screenY,
-              clientX: event.clientX,
-              clientY: event.clientY,
-              button: event.button,
-            });
-          }
-          return new KeyboardEvent(event.type, {
-            bubbles: true,
-            cancelable: true,
-            composed: true,
-            view: window,
-            key: event.key,
-            code: event.code,
-            shiftKey: event.shiftKey,
-          });
-        }
-        function typedText() {
-          var root = document.getElementById('root');
-          var fields = root ? root.querySelectorAll('input, textarea') : [];
-          var typed = [];
-          Array.prototype.forEach.call(fields, function (field) {
-            if (field.value === field.defaultValue) return;
-            typed.push({ field: field, value: field.value, start: field.selectionStart, end: field.selectionEnd });
-            field.value = field.defaultValue;
-          });
-          return typed;
-        }
-        window.__heldTaps = {
-          end: function () {
-            ['mousedown', 'click', 'keydown', 'keyup'].forEach(function (type) {
-              document.removeEventListener(type, hold, true);
-            });
-            delete window.__heldTaps;
-            var events = held;
-            var typed = typedText();
-            held = [];
-            return function deliver() {
-              events.forEach(function (event) {
-                // A key goes where the focus is by now, as each kept key may have moved it.
-                var focused = document.activeElement;
-                var target = event.type !== 'click' && onPage({ target: focused }) ? focused : event.target;
-                if (document.contains(target)) target.dispatchEvent(again(event));
-              });
-              typed.forEach(function (entry) {
-                var field = entry.field;
-                if (!document.contains(field)) return;
-                // Through the element's own setter, so React sees a value it did not set.
-                var proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
-                Object.getOwnPropertyDescriptor(proto, 'value').set.call(field, entry.value);
-                field.dispatchEvent(new Event('input', { bubbles: true }));
-                if (document.activeElement === field && entry.start !== null) {
-                  try {
-                    field.setSelectionRange(entry.start, entry.end);
-                  } catch (notText) {
-                    // A field kind without a caret.
-                  }
-                }
-              });
-            };
-          },
-        };
-      })();
-    </script>`;
+/** Where public/index.html has the layout box sized before anything paints. */
+const layoutFitMark = '<!-- layout fit -->';
 
 /** The page with its deferred scripts preloaded in its head and started after its first paint. */
 function withScriptsAfterFirstPaint(page, sources) {
   const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
-  const loader = startAfterFirstPaint.replace(
-    '<script>',
-    `<script data-scripts="${escapeAttribute(sources.join(' '))}">`,
+  const loader = pageScript(
+    'start_after_paint',
+    'startAfterFirstPaint(document.currentScript)',
+    ` data-scripts="${escapeAttribute(sources.join(' '))}"`,
   );
+  // The tap keeper comes first, so nothing comes before it.
+  const keeper = pageScript('tap_keeper', 'holdTapsUntilTakenOver()');
   return page
     .replace(scriptTag, '')
-    .replace(/<head[^>]*>/, (head) => `${head}\n    ${holdTapsUntilTakenOver}`)
-    .replace('</head>', `${preloads.join('')}</head>`)
-    .replace('</body>', `${loader}\n</body>`);
+    .replace(/<head[^>]*>/, (head) => `${head}\n    ${keeper}`)
+    .replace('</head>', () => `${preloads.join('')}</head>`)
+    .replace('</body>', () => `${loader}\n</body>`);
 }
 
 /**
@@ -334,8 +180,11 @@ export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
   writeWebApp(dist, facts);
   const exported = readFileSync(join(dist, 'index.html'), 'utf8');
   if (!exported.includes('<div id="root"></div>')) throw new Error('prerender: no empty root in index.html');
+  if (!exported.includes(layoutFitMark)) throw new Error(`prerender: no ${layoutFitMark} in index.html`);
   const startScripts = startScriptsOf(exported);
-  const template = exported.replace('</head>', `${webAppHead(startScripts, facts)}</head>`);
+  const template = exported
+    .replace(layoutFitMark, () => pageScript('layout_fit', 'fitLayout()'))
+    .replace('</head>', () => `${webAppHead(startScripts, facts)}</head>`);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
   const pagesChunk = pagesChunkIn(scripts);
   const fontStyle = fonts.css ? `<style id="web-fonts">${fonts.css}</style>` : '';

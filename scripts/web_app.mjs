@@ -6,6 +6,8 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { pageScript, scriptLiteral } from './page_scripts.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const manifestFile = 'manifest.webmanifest';
@@ -70,54 +72,6 @@ function startFailurePage({ texts, heading, message, buttonLabel, buttonColour }
   );
 }
 
-/**
- * Until the start scripts have all run, one that fails to load or throws (a dropped connection; a
- * runtime missing, "__d is not defined"; a script from another export, "Requiring unknown module")
- * would leave a page that looks ready and never answers. This shows the calm page over it instead;
- * its retry is a reload, as is the connection coming back. Code the app loads later is the app's
- * own to handle.
- */
-const startWatch = `(function (scripts, page) {
-        var left = scripts.length;
-        function starting(src) {
-          for (var i = 0; i < scripts.length; i++) if (src.slice(-scripts[i].length) === scripts[i]) return true;
-          return false;
-        }
-        function reload() {
-          location.reload();
-        }
-        function show() {
-          var root = document.getElementById('root');
-          if (root) {
-            root.setAttribute('aria-hidden', 'true');
-            root.inert = true;
-          }
-          var holder = document.createElement('div');
-          holder.innerHTML = page;
-          document.body.appendChild(holder.firstChild).querySelector('button').onclick = reload;
-          addEventListener('online', reload);
-        }
-        function fail() {
-          if (left < 0) return;
-          left = -1;
-          if (document.body) show();
-          else addEventListener('DOMContentLoaded', show);
-        }
-        addEventListener('error', function (event) {
-          var target = event.target;
-          if (target && target.tagName === 'SCRIPT') {
-            if (starting(target.src)) fail();
-          } else if (left > 0 && event.filename && event.filename.indexOf('/_expo/') >= 0) fail();
-        }, true);
-        addEventListener('load', function (event) {
-          var target = event.target;
-          if (left > 0 && target && target.tagName === 'SCRIPT' && starting(target.src)) left--;
-        }, true);
-      })`;
-
-/** Within a script element, "</" would end it early. */
-const scriptLiteral = (value) => JSON.stringify(value).replace(/<\//g, '<\\/');
-
 /** The tags every page carries in its head: the icon, the manifest, the home-screen tags, the start watch. */
 export function webAppHead(startScripts, facts) {
   const page = startFailurePage(facts.loadError, facts.backgroundColour);
@@ -131,6 +85,7 @@ export function webAppHead(startScripts, facts) {
     '<meta name="mobile-web-app-capable" content="yes">',
     '<meta name="apple-mobile-web-app-capable" content="yes">',
     `<meta name="apple-mobile-web-app-title" content="${escapeHtml(facts.name)}">`,
-    `<script>${startWatch.replace(/\s*\n\s*/g, '')}(${scriptLiteral(startScripts)},${scriptLiteral(page)});</script>`,
+    // Until the start scripts have all run, a failed one shows the calm page (src/start/start_watch.web.ts).
+    pageScript('start_watch', `startWatch(${scriptLiteral(startScripts)},${scriptLiteral(page)})`),
   ].join('');
 }

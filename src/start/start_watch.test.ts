@@ -1,0 +1,68 @@
+/**
+ * @jest-environment jsdom
+ */
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
+
+import { isStartScript, startWatch } from './start_watch.web';
+
+const scripts = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/pages-2.js'];
+const page = '<div id="start-failed" role="alert"><p>Offline</p><button type="button">Retry</button></div>';
+
+function scriptEvent(type: 'load' | 'error', src: string) {
+  const script = document.createElement('script');
+  script.src = src;
+  document.head.appendChild(script);
+  script.dispatchEvent(new Event(type));
+}
+
+/** Starts a watch whose listeners go again after the test: each case watches alone. */
+const undo: (() => void)[] = [];
+function watch() {
+  for (const target of [window, document] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    jest
+      .spyOn(target, 'addEventListener')
+      .mockImplementation((type: string, listener: EventListenerOrEventListenerObject | null, options) => {
+        add(type, listener, options);
+        undo.push(() => target.removeEventListener(type, listener, options));
+      });
+  }
+  startWatch(scripts, page);
+  jest.restoreAllMocks();
+}
+afterEach(() => undo.splice(0).forEach((remove) => remove()));
+
+describe('the start watch', () => {
+  it('knows the start scripts by the end of their address', () => {
+    expect(isStartScript('http://127.0.0.1/_expo/static/js/web/index-1.js', scripts)).toBe(true);
+    expect(isStartScript('http://127.0.0.1/_expo/static/js/web/sheet-3.js', scripts)).toBe(false);
+  });
+
+  it.each([
+    ['a start script that fails to load', true, () => scriptEvent('error', scripts[1])],
+    [
+      'another script that fails to load',
+      false,
+      () => scriptEvent('error', '/_expo/static/js/web/sheet-3.js'),
+    ],
+    [
+      'a start script that throws',
+      true,
+      () => window.dispatchEvent(new ErrorEvent('error', { filename: `http://h${scripts[0]}` })),
+    ],
+    [
+      'a script that throws once the start scripts have run',
+      false,
+      () => {
+        scripts.forEach((src) => scriptEvent('load', src));
+        window.dispatchEvent(new ErrorEvent('error', { filename: `http://h${scripts[0]}` }));
+      },
+    ],
+  ])('%s: the calm page shows, %s', (_case, shown, happen) => {
+    document.body.innerHTML = '<div id="root"><button>Sign in</button></div>';
+    watch();
+    happen();
+    expect(document.getElementById('start-failed') !== null).toBe(shown);
+    expect(document.getElementById('root')?.getAttribute('aria-hidden') ?? null).toBe(shown ? 'true' : null);
+  });
+});

@@ -135,7 +135,9 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
           await target.act(page, 15_000).catch(() => undefined);
           return outcome(page, target, healedAt, 40_000, false);
         });
-        console.log(`ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${loads}`);
+        console.log(
+          `ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${loads}`,
+        );
         expect(first.state, 'a working or calm page within the limit').not.toBe('nothing');
         expect(first.ms).toBeLessThanOrEqual(target.limitMs + 3000);
         expect(back.state, 'the page works once the host answers').toBe('works');

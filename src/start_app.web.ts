@@ -16,6 +16,15 @@ function samePath(a: string, b: string): boolean {
   return trim(a) === trim(b);
 }
 
+/** Removes the page's start-failure note (shown while the start scripts were long in coming). */
+function uncoverStart(rootTag: HTMLElement | null) {
+  const note = document.getElementById('start-failed');
+  if (!note) return;
+  note.remove();
+  rootTag?.removeAttribute('aria-hidden');
+  if (rootTag) rootTag.inert = false;
+}
+
 /**
  * Takes over the HTML rendered at export when it was rendered for this very location; renders
  * afresh otherwise (the development server, or a location the export did not render).
@@ -40,6 +49,8 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
   const run = (hydrate: boolean) => {
+    // The start scripts have all run: a note the page showed while they were slow to come is stale.
+    uncoverStart(rootTag);
     // Taps from now on reach React, which answers those on a part it has not taken over yet once
     // it has; the ones kept before are clicked again after.
     deliverHeldTaps = endHeldTaps();

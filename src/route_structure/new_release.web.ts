@@ -41,7 +41,7 @@ async function askServer(url: string): Promise<'missing' | 'failing' | 'unreacha
     return answer.status === 404 || answer.status === 410 ? 'missing' : 'failing';
   } catch {
     // Aborted: the host is up to the connection but stalls; the browser offline: no connection.
-    return stop?.signal.aborted && navigator.onLine !== false ? 'failing' : 'unreachable';
+    return stop?.signal.aborted && globalThis.navigator?.onLine !== false ? 'failing' : 'unreachable';
   } finally {
     clearTimeout(timer);
   }

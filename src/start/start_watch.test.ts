@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { isStartScript, startWatch } from './start_watch.web';
 
 const scripts = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/pages-2.js'];
+const texts = { offline: 'Offline', host: 'Failing', slow: 'Slow' };
 const page = '<div id="start-failed" role="alert"><p>Offline</p><button type="button">Retry</button></div>';
 
 function scriptEvent(type: 'load' | 'error', src: string) {
@@ -27,7 +28,7 @@ function watch() {
         undo.push(() => target.removeEventListener(type, listener, options));
       });
   }
-  startWatch(scripts, page);
+  startWatch(scripts, page, texts, 10_000);
   jest.restoreAllMocks();
 }
 afterEach(() => undo.splice(0).forEach((remove) => remove()));
@@ -38,31 +39,51 @@ describe('the start watch', () => {
     expect(isStartScript('http://127.0.0.1/_expo/static/js/web/sheet-3.js', scripts)).toBe(false);
   });
 
-  it.each([
-    ['a start script that fails to load', true, () => scriptEvent('error', scripts[1])],
+  it.each<[string, string | null, () => void]>([
+    ['a start script that fails to load', 'Failing', () => scriptEvent('error', scripts[1])],
     [
       'another script that fails to load',
-      false,
+      null,
       () => scriptEvent('error', '/_expo/static/js/web/sheet-3.js'),
     ],
     [
       'a start script that throws',
-      true,
+      'Failing',
       () => window.dispatchEvent(new ErrorEvent('error', { filename: `http://h${scripts[0]}` })),
     ],
     [
       'a script that throws once the start scripts have run',
-      false,
+      null,
       () => {
         scripts.forEach((src) => scriptEvent('load', src));
         window.dispatchEvent(new ErrorEvent('error', { filename: `http://h${scripts[0]}` }));
       },
     ],
-  ])('%s: the calm page shows, %s', (_case, shown, happen) => {
+    ['a start script still on its way past the limit', 'Slow', () => jest.advanceTimersByTime(10_000)],
+    [
+      'start scripts all in before the limit',
+      null,
+      () => {
+        scripts.forEach((src) => scriptEvent('load', src));
+        jest.advanceTimersByTime(10_000);
+      },
+    ],
+    [
+      'a start script that fails after the limit: the words follow the cause',
+      'Failing',
+      () => {
+        jest.advanceTimersByTime(10_000);
+        scriptEvent('error', scripts[0]);
+      },
+    ],
+  ])('%s: the calm page says %s', (_case, says, happen) => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['performance'] });
+    jest.spyOn(performance, 'now').mockReturnValue(0);
     document.body.innerHTML = '<div id="root"><button>Sign in</button></div>';
     watch();
     happen();
-    expect(document.getElementById('start-failed') !== null).toBe(shown);
-    expect(document.getElementById('root')?.getAttribute('aria-hidden') ?? null).toBe(shown ? 'true' : null);
+    jest.useRealTimers();
+    expect(document.querySelector('#start-failed p')?.textContent ?? null).toBe(says);
+    expect(document.getElementById('root')?.getAttribute('aria-hidden') ?? null).toBe(says ? 'true' : null);
   });
 });

@@ -33,7 +33,8 @@ export function prefetchFonts() {
 }
 
 const bare = (family: string) => family.replace(/["']/g, '');
-const sameRange = (a: string, b: string) => a.replace(/\s/g, '').toUpperCase() === b.replace(/\s/g, '').toUpperCase();
+const sameRange = (a: string, b: string) =>
+  a.replace(/\s/g, '').toUpperCase() === b.replace(/\s/g, '').toUpperCase();
 
 /** The rule of the pages' own CSS that loads a face, found by its family and range. */
 function ruleFor(face: FontFace): CSSFontFaceRule | null {

@@ -26,13 +26,14 @@ export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) =
   const latest = useRef(0);
   const live = useRef(true);
   const acting = useRef(act);
-  acting.current = act;
+  useEffect(() => {
+    acting.current = act;
+  });
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      latest.current++;
     };
   }, []);
 
@@ -100,14 +101,27 @@ function noteText(name: string, wait: Exclude<TapWait, 'coming'>): string {
  * The calm note over the bottom of a page whose control waits for its code, or could not get it:
  * why, and a retry (a new tap, or a reload for a new release).
  */
-export function TapWaitNote({ name, wait, onRetry }: { name: string; wait: TapWait | null; onRetry: () => void }) {
+export function TapWaitNote({
+  name,
+  wait,
+  onRetry,
+}: {
+  name: string;
+  wait: TapWait | null;
+  onRetry: () => void;
+}) {
   if (wait === null || wait === 'coming') return null;
   const retry = wait === 'gone' ? reloadPage : onRetry;
   return (
     <View style={styles.note} role="alert">
       <AppText style={[textStyles.bodySmall, styles.text]}>{noteText(name, wait)}</AppText>
       {(wait === 'offline' || wait === 'host' || wait === 'gone') && (
-        <CustomTextButton text={loadErrorTexts.retry} style={textStyles.accentSmall} onTap={retry} fullTouchArea />
+        <CustomTextButton
+          text={loadErrorTexts.retry}
+          style={textStyles.accentSmall}
+          onTap={retry}
+          fullTouchArea
+        />
       )}
     </View>
   );

@@ -43,7 +43,11 @@ export function PictureBox({
             testID="picked-picture"
           />
         ) : coming ? (
-          <ActivityIndicator color={plusColor} style={styles.coming} accessibilityLabel="Opening the picker" />
+          <ActivityIndicator
+            color={plusColor}
+            style={styles.coming}
+            accessibilityLabel="Opening the picker"
+          />
         ) : (
           <AppIcon name="add" size={plusSize} color={plusColor} style={styles.plus} />
         )

@@ -201,7 +201,11 @@ export function SellerProductsScreen() {
             icon={
               <View style={styles.badge}>
                 {openFilters.wait === 'coming' ? (
-                  <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Opening the filters" />
+                  <ActivityIndicator
+                    size={20}
+                    color={palette.white}
+                    accessibilityLabel="Opening the filters"
+                  />
                 ) : (
                   <AppIcon name="filter-alt" size={20} color={palette.white} aria-hidden />
                 )}

@@ -34,6 +34,13 @@ const visible = async (locator: Locator) => (await locator.count()) > 0 && locat
 const script = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 const productsTab = (page: Page) => page.getByRole('tab', { name: /\bProducts\b/ });
 const onProducts = (page: Page) => visible(page.getByText('12 Oct 23'));
+/** Whether a family has a face in: the icons' font, or a weight of the text's. */
+const faceIn = (page: Page, family: string) =>
+  page.evaluate(
+    (name) =>
+      [...document.fonts].some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded'),
+    family,
+  );
 
 /** Opens a product form and taps its picture box, noting a file chooser that opens for it. */
 function pickerTarget(): Target {
@@ -86,7 +93,8 @@ const targets: Record<string, Target> = {
     files: /\/assets\/fonts\/.*\.woff2$/,
     location: '/bottom-nav-bar/0',
     act: (page, timeout) => productsTab(page).click({ timeout }),
-    works: onProducts,
+    // The page moves, and its icons keep their glyphs whatever becomes of the text's fonts.
+    works: async (page) => (await onProducts(page)) && faceIn(page, 'material'),
     limitMs: loadLimits.startMs,
   },
 };
@@ -145,7 +153,12 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
         expect(loads).toBeLessThanOrEqual(2);
         if (name === 'fonts') {
           // Fonts that fail or hang hold nothing back: the worker is registered (and kept out by the suite).
-          expect(consoleLines).toContain('Service Worker registration blocked by Playwright');
+          await expect
+            .poll(() => consoleLines, { timeout: 5000 })
+            .toContain('Service Worker registration blocked by Playwright');
+          // A face that failed is asked for again on the next move, and comes.
+          await page.getByRole('tab', { name: /\bOrders\b/ }).click();
+          await expect.poll(() => faceIn(page, 'Poppins_700Bold'), { timeout: 10_000 }).toBe(true);
         }
       });
     }

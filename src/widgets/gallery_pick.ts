@@ -7,7 +7,7 @@ import { hasUserActivation } from './user_activation';
 /** The picker is needed only on a tap: its code loads then (or once a form is up), not with the first screen. */
 export const pickerCode = lazyModule(() => import('expo-image-picker'));
 
-type Picker = Awaited<ReturnType<typeof pickerCode.load>>;
+export type Picker = Awaited<ReturnType<typeof pickerCode.load>>;
 
 /** The picker's own failure: an error that carries a code. */
 export function isPlatformError(error: unknown): error is Error & { code: string } {

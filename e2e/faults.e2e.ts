@@ -26,6 +26,8 @@ interface Target {
   act: (page: Page, timeout: number) => Promise<void>;
   /** Whether what was done has happened: the page works. */
   works: (page: Page) => Promise<boolean>;
+  /** Whether the page is whole once the host answers again, if more than working. */
+  whole?: (page: Page) => Promise<boolean>;
   /** The longest a user waits for a working or a calm page. */
   limitMs: number;
 }
@@ -86,7 +88,9 @@ const targets: Record<string, Target> = {
     files: /\/_expo\/static\/js\/web\/(error|lottie_light)-[0-9a-f]+\.js$/,
     location: '/nowhere',
     act: async () => undefined,
-    works: async (page) => (await page.getByTestId('error-animation').locator('svg').count()) > 0,
+    // The page says what it has to without its picture, which comes once the host answers.
+    works: (page) => visible(page.getByRole('heading', { name: 'Page Not Found' })),
+    whole: async (page) => (await page.getByTestId('error-animation').locator('svg').count()) > 0,
     limitMs: loadLimits.lazyCodeMs,
   },
   fonts: {
@@ -137,11 +141,12 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
         await acting;
         host.heal();
         const healedAt = Date.now();
-        const back = await outcome(page, target, healedAt, 20_000, false).then(async (result) => {
+        const healed = { ...target, works: target.whole ?? target.works };
+        const back = await outcome(page, healed, healedAt, 20_000, false).then(async (result) => {
           if (result.state === 'works') return result;
           // What the page could not do is tapped again, as a user would once it is back.
           await target.act(page, 15_000).catch(() => undefined);
-          return outcome(page, target, healedAt, 40_000, false);
+          return outcome(page, healed, healedAt, 40_000, false);
         });
         console.log(
           `ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${loads}`,
@@ -154,8 +159,8 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
         if (name === 'fonts') {
           // Fonts that fail or hang hold nothing back: the worker is registered (and kept out by the suite).
           await expect
-            .poll(() => consoleLines, { timeout: 5000 })
-            .toContain('Service Worker registration blocked by Playwright');
+            .poll(() => host.asked.some((path) => path.includes('/workbox-window')), { timeout: 5000 })
+            .toBe(true);
           // A face that failed is asked for again on the next move, and comes.
           await page.getByRole('tab', { name: /\bOrders\b/ }).click();
           await expect.poll(() => faceIn(page, 'Poppins_700Bold'), { timeout: 10_000 }).toBe(true);

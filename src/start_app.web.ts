@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import { endHeldTaps } from './held_taps';
-import { loadLimits } from './route_structure/load_limits';
+import type { StartWatch } from './start/start_watch.web';
 import { afterNextPaint } from './navigation_bar/after_paint';
 import type { StartOptions } from './start_app';
 
@@ -16,13 +16,9 @@ function samePath(a: string, b: string): boolean {
   return trim(a) === trim(b);
 }
 
-/** Removes the page's start-failure note (shown while the start scripts were long in coming). */
-function uncoverStart(rootTag: HTMLElement | null) {
-  const note = document.getElementById('start-failed');
-  if (!note) return;
-  note.remove();
-  rootTag?.removeAttribute('aria-hidden');
-  if (rootTag) rootTag.inert = false;
+/** Ends the page's start watch (src/start/start_watch.web.ts): a note it showed while the start was slow is stale. */
+function endStartWatch() {
+  (window as { __startWatch?: StartWatch }).__startWatch?.end();
 }
 
 /**
@@ -49,8 +45,7 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
   const run = (hydrate: boolean) => {
-    // The start scripts have all run: a note the page showed while they were slow to come is stale.
-    uncoverStart(rootTag);
+    endStartWatch();
     // Taps from now on reach React, which answers those on a part it has not taken over yet once
     // it has; the ones kept before are clicked again after.
     deliverHeldTaps = endHeldTaps();
@@ -65,18 +60,10 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   // afresh, and its calm error page takes over from there.
   // As a transition, React takes the HTML over in short slices between which the browser can
   // answer the user, instead of in one long task.
-  // A page that waits longer than that for its code renders afresh, where its own page says why.
-  let started = false;
-  const once = (hydrate: boolean) => {
-    if (started) return;
-    started = true;
-    clearTimeout(limit);
-    if (hydrate) startTransition(() => run(true));
-    else run(false);
-  };
-  const limit = setTimeout(() => once(false), Math.max(0, loadLimits.startMs - performance.now()));
+  // A page whose code is slow to come is covered by the start watch's calm note meanwhile: the
+  // HTML stays, with the taps kept on it, until the code is in.
   beforeHydrate(pathname).then(
-    () => once(true),
-    () => once(false),
+    () => startTransition(() => run(true)),
+    () => run(false),
   );
 }

@@ -69,6 +69,16 @@ describe('the start watch', () => {
       },
     ],
     [
+      "start scripts all in, the page's own code still on its way past the limit",
+      'Slow',
+      () => {
+        scripts.forEach((src) => scriptEvent('load', src));
+        Object.assign(window, { __heldTaps: {} });
+        jest.advanceTimersByTime(10_000);
+        delete (window as { __heldTaps?: unknown }).__heldTaps;
+      },
+    ],
+    [
       'a start script that fails after the limit: the words follow the cause',
       'Failing',
       () => {
@@ -85,5 +95,18 @@ describe('the start watch', () => {
     jest.useRealTimers();
     expect(document.querySelector('#start-failed p')?.textContent ?? null).toBe(says);
     expect(document.getElementById('root')?.getAttribute('aria-hidden') ?? null).toBe(says ? 'true' : null);
+  });
+
+  it('is ended by the app as it takes the page over: the slow note goes, the page is its own again', () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['performance'] });
+    document.body.innerHTML = '<div id="root"><button>Sign in</button></div>';
+    watch();
+    jest.advanceTimersByTime(10_000);
+    expect(document.getElementById('start-failed')).not.toBeNull();
+    (window as { __startWatch?: { end(): void } }).__startWatch?.end();
+    jest.useRealTimers();
+    expect(document.getElementById('start-failed')).toBeNull();
+    expect(document.getElementById('root')?.getAttribute('aria-hidden')).toBeNull();
+    expect('__startWatch' in window).toBe(false);
   });
 });

@@ -3,6 +3,12 @@ export function isStartScript(src: string, scripts: readonly string[]): boolean 
   return scripts.some((script) => src.slice(-script.length) === script);
 }
 
+/** What the watch leaves on the window until the app, taking the page over, ends it. */
+export interface StartWatch {
+  /** Stops watching and takes away a note shown while the start was slow. */
+  end(): void;
+}
+
 /** What the calm page says for each cause of a start that does not come. */
 export interface StartTexts {
   offline: string;
@@ -15,8 +21,9 @@ export interface StartTexts {
  * host answering an error; a runtime missing, "__d is not defined"; a script from another export,
  * "Requiring unknown module") would leave a page that looks ready and never answers, and so would
  * one that stalls. This shows the calm page (`page`, its HTML) over it instead, its words after the
- * cause (`texts`): past `limitMs` from the page's start while one is still on its way (the app
- * takes the note away if it then comes), at once when one fails. Its retry is a reload; so is the
+ * cause (`texts`): past `limitMs` from the page's start while the app has yet to take the page
+ * over (a start script, or the page's own code, still on its way; the app takes the note away if
+ * it then comes, through `__startWatch.end()`), at once when a start script fails. Its retry is a reload; so is the
  * connection coming back, or the failed script answering whole again (asked later and later, so a
  * host that stays down is not asked over and over). Code the app loads later is the app's own.
  */
@@ -30,10 +37,13 @@ export function startWatch(
   let left = scripts.length;
   let shown: HTMLElement | null = null;
   let cause: keyof StartTexts = 'slow';
+  let over = false;
+  const watched = window as Window & { __startWatch?: StartWatch };
   function reload() {
     location.reload();
   }
   function show() {
+    if (over) return;
     if (!shown) {
       const root = document.getElementById('root');
       if (root) {
@@ -69,12 +79,26 @@ export function startWatch(
     showSoon();
     if (src) askAgain(src, 2000);
   }
+  // The tap keeper holds the page until the app takes it over (src/start/tap_keeper.web.ts).
   const slow = setTimeout(
     () => {
-      if (left > 0) showSoon();
+      if (left > 0 || '__heldTaps' in window) showSoon();
     },
     Math.max(0, limitMs - performance.now()),
   );
+  watched.__startWatch = {
+    end() {
+      over = true;
+      clearTimeout(slow);
+      removeEventListener('online', reload);
+      delete watched.__startWatch;
+      if (!shown) return;
+      shown.remove();
+      const root = document.getElementById('root');
+      root?.removeAttribute('aria-hidden');
+      if (root) root.inert = false;
+    },
+  };
   addEventListener(
     'error',
     (event) => {
@@ -91,7 +115,6 @@ export function startWatch(
     (event) => {
       const target = event.target as HTMLScriptElement | null;
       if (left > 0 && target && target.tagName === 'SCRIPT' && isStartScript(target.src, scripts)) left--;
-      if (left === 0) clearTimeout(slow);
     },
     true,
   );

@@ -10,6 +10,7 @@ import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { CustomTextButton } from './custom_text_button';
 import { loadErrorTexts, type LoadFailure } from './load_error_screen';
+import { whenIdle } from './when_idle';
 
 /** Where a tap whose code comes on demand stands: on its way, past its limit, failed, or cut short by a reload. */
 export type TapWait = 'coming' | LoadFailure | 'tap again' | 'ready';
@@ -22,7 +23,7 @@ export type TapWait = 'coming' | LoadFailure | 'tap again' | 'ready';
  * a kept one. A new release reloads the page, which then says to tap again.
  */
 export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) => void | 'ready') {
-  const [wait, setWait] = useState<TapWait | null>(() => (takeTapNote(name) ? 'tap again' : null));
+  const [wait, setWait] = useState<TapWait | null>(null);
   const latest = useRef(0);
   const live = useRef(true);
   const acting = useRef(act);
@@ -36,6 +37,15 @@ export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) =
       live.current = false;
     };
   }, []);
+
+  // After the mount, not in it: the page's HTML, rendered at export, has no note to take over.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (takeTapNote(name)) setWait('tap again');
+      }),
+    [name],
+  );
 
   const tap = useCallback(() => {
     const loaded = module.loaded();

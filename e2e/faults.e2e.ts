@@ -110,9 +110,12 @@ const saysWhy = (page: Page) => visible(page.getByRole('alert').filter({ hasText
 async function outcome(page: Page, target: Target, since: number, untilMs: number, calmCounts = true) {
   for (;;) {
     const ms = Date.now() - since;
-    if (await target.works(page)) return { state: 'works', ms };
-    if (calmCounts && (await saysWhy(page))) return { state: 'calm', ms };
-    if (ms > untilMs) return { state: 'nothing', ms };
+    if (await target.works(page)) return { state: 'works', ms, says: undefined };
+    if (calmCounts && (await saysWhy(page))) {
+      const says = await page.getByRole('alert').filter({ visible: true }).first().innerText();
+      return { state: 'calm', ms, says: says.replace(/\s+/g, ' ') as string | undefined };
+    }
+    if (ms > untilMs) return { state: 'nothing', ms, says: undefined };
     await page.waitForTimeout(200);
   }
 }
@@ -149,7 +152,7 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
           return outcome(page, healed, healedAt, 40_000, false);
         });
         console.log(
-          `ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${loads}`,
+          `ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${loads}\t${first.says ?? ''}`,
         );
         expect(first.state, 'a working or calm page within the limit').not.toBe('nothing');
         expect(first.ms).toBeLessThanOrEqual(target.limitMs + 3000);

@@ -86,12 +86,15 @@ describe('the start watch', () => {
         scriptEvent('error', scripts[0]);
       },
     ],
-  ])('%s: the calm page says %s', (_case, says, happen) => {
+  ])('%s: the calm page says %s', async (_case, says, happen) => {
     jest.useFakeTimers({ now: 0, doNotFake: ['performance'] });
     jest.spyOn(performance, 'now').mockReturnValue(0);
+    // The host answers for a script that failed: the fault lay in its answer.
+    Object.assign(globalThis, { fetch: async () => ({ ok: false }) });
     document.body.innerHTML = '<div id="root"><button>Sign in</button></div>';
     watch();
     happen();
+    await jest.advanceTimersByTimeAsync(0);
     jest.useRealTimers();
     expect(document.querySelector('#start-failed p')?.textContent ?? null).toBe(says);
     expect(document.getElementById('root')?.getAttribute('aria-hidden') ?? null).toBe(says ? 'true' : null);

@@ -71,12 +71,28 @@ export function startWatch(
         .then((whole) => (whole ? reload() : askAgain(src, Math.min(waitMs * 2, 30000))));
     }, waitMs);
   }
+  /** Whether the host answers for the script at all (then the fault is its), or nothing does. */
+  function hostAnswers(src: string): Promise<boolean> {
+    if (navigator.onLine === false) return Promise.resolve(false);
+    const stop = typeof AbortController === 'function' ? new AbortController() : null;
+    const timer = setTimeout(() => stop?.abort(), 3000);
+    return fetch(src, { method: 'HEAD', cache: 'no-store', signal: stop?.signal })
+      .then(
+        () => true,
+        // A host that takes the connection and stalls is failing; no connection at all is offline.
+        () => stop?.signal.aborted === true,
+      )
+      .finally(() => clearTimeout(timer));
+  }
   function fail(src: string) {
     if (left < 0) return;
     left = -1;
     clearTimeout(slow);
-    cause = navigator.onLine === false ? 'offline' : 'host';
-    showSoon();
+    // A script that came but did not run is the host's fault; one that did not come, asked again.
+    (src ? hostAnswers(src) : Promise.resolve(true)).then((answers) => {
+      cause = answers ? 'host' : 'offline';
+      showSoon();
+    });
     if (src) askAgain(src, 2000);
   }
   // The tap keeper holds the page until the app takes it over (src/start/tap_keeper.web.ts).

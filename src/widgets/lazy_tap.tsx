@@ -38,14 +38,12 @@ export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) =
     };
   }, []);
 
-  // After the mount, not in it: the page's HTML, rendered at export, has no note to take over.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        if (takeTapNote(name)) setWait('tap again');
-      }),
-    [name],
-  );
+  // Read as the page mounts, before any tap it keeps is given back; shown after the mount, as the
+  // page's HTML, rendered at export, has no note to take over.
+  useEffect(() => {
+    if (!takeTapNote(name)) return;
+    return whenIdle(() => setWait((now) => now ?? 'tap again'));
+  }, [name]);
 
   const tap = useCallback(() => {
     const loaded = module.loaded();

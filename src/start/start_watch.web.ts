@@ -5,7 +5,7 @@ export function isStartScript(src: string, scripts: readonly string[]): boolean 
 
 /** What the watch leaves on the window until the app, taking the page over, ends it. */
 export interface StartWatch {
-  /** Stops watching and takes away a note shown while the start was slow. */
+  /** Stops watching and takes away a note shown while the start was slow (not one for a failure). */
   end(): void;
 }
 
@@ -104,6 +104,8 @@ export function startWatch(
   );
   watched.__startWatch = {
     end() {
+      // A start script that failed leaves the app unable to run whatever it draws: the page stays.
+      if (left < 0) return;
       over = true;
       clearTimeout(slow);
       removeEventListener('online', reload);

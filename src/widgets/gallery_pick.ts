@@ -78,8 +78,5 @@ function isCodeLoadFailure(error: unknown): boolean {
  * another tap instead.
  */
 export function pickNow(pick: (picker: Picker) => Promise<void>) {
-  return (picker: Picker): void | 'ready' => {
-    if (!hasUserActivation()) return 'ready';
-    void pick(picker);
-  };
+  return (picker: Picker): Promise<void> | 'ready' => (hasUserActivation() ? pick(picker) : 'ready');
 }

@@ -22,7 +22,11 @@ export type TapWait = 'coming' | LoadFailure | 'tap again' | 'ready';
  * for again by itself (later, and once the connection is back) and then acts. A new tap replaces
  * a kept one. A new release reloads the page, which then says to tap again.
  */
-export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) => void | 'ready') {
+export function useLazyTap<M>(
+  module: LazyModule<M>,
+  name: string,
+  act: (m: M) => void | Promise<void> | 'ready',
+) {
   const [wait, setWait] = useState<TapWait | null>(null);
   const latest = useRef(0);
   const live = useRef(true);
@@ -50,8 +54,9 @@ export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) =
     const tapNo = ++latest.current;
     if (loaded) {
       setWait(null);
-      acting.current(loaded);
-      return;
+      // What the action hands back goes back to the control (a pick's promise, for its failures).
+      const acted = acting.current(loaded);
+      return acted === 'ready' ? undefined : acted;
     }
     setWait('coming');
     const current = () => live.current && tapNo === latest.current;
@@ -71,7 +76,8 @@ export function useLazyTap<M>(module: LazyModule<M>, name: string, act: (m: M) =
           noteTap(null);
           if (!current()) return;
           // A control that opens a browser dialog can do so only soon after its tap: past that it is ready for another.
-          setWait(acting.current(m) ?? null);
+          const acted = acting.current(m);
+          setWait(acted === 'ready' ? 'ready' : null);
         },
         (error: unknown) => {
           clearTimeout(slow);

@@ -27,6 +27,7 @@ import { preloadScreens, prefetchScreens, RouteName } from './route_structure/ro
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
+import { TapCutShortNote } from './widgets/lazy_tap';
 import { openLayerCount } from './widgets/layers';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
@@ -121,6 +122,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </PageBoundary>
+              <TapCutShortNote />
             </FiltersHost>
           </PaperProvider>
         </ResponsiveWrapper>

@@ -20,7 +20,7 @@ export function reloadPage() {}
 /** Nothing to note: a phone never reloads under a tap. */
 export function noteTap(_name: string | null) {}
 
-/** Never: a phone never reloads under a tap. */
-export function takeTapNote(_name: string): boolean {
-  return false;
+/** None: a phone never reloads under a tap. */
+export function takeTapNote(_name?: string): string | null {
+  return null;
 }

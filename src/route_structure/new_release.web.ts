@@ -95,13 +95,17 @@ export function noteTap(name: string | null) {
   }
 }
 
-/** Whether the page was reloaded while a tap on `name` waited for its code; asked once. */
-export function takeTapNote(name: string): boolean {
+/**
+ * The control whose tap the last reload cut short (its code was gone with a release), if it is
+ * `name` (or any, without one); asked once.
+ */
+export function takeTapNote(name?: string): string | null {
   try {
-    if (window.sessionStorage.getItem(tappedKey) !== name) return false;
+    const noted = window.sessionStorage.getItem(tappedKey);
+    if (noted === null || (name !== undefined && noted !== name)) return null;
     window.sessionStorage.removeItem(tappedKey);
-    return true;
+    return noted;
   } catch {
-    return false;
+    return null;
   }
 }

@@ -45,7 +45,7 @@ export function useLazyTap<M>(
   // Read as the page mounts, before any tap it keeps is given back; shown after the mount, as the
   // page's HTML, rendered at export, has no note to take over.
   useEffect(() => {
-    if (!takeTapNote(name)) return;
+    if (takeTapNote(name) === null) return;
     return whenIdle(() => setWait((now) => now ?? 'tap again'));
   }, [name]);
 
@@ -93,6 +93,29 @@ export function useLazyTap<M>(
   }, [module, name]);
 
   return { tap, wait };
+}
+
+/** How long the app-wide note of a tap cut short by a reload stays. */
+const cutShortNoteMs = 10_000;
+
+/**
+ * The app-wide note for a tap that a reload into a new release cut short, where its control is
+ * not on the page the reload opened (it sat on a page pushed over it): it says to tap again.
+ * Mounted around the pages, it asks after its children, which take the note first if they can.
+ */
+export function TapCutShortNote() {
+  const [name, setName] = useState<string | null>(null);
+  useEffect(() => {
+    const noted = takeTapNote();
+    if (noted === null) return;
+    return whenIdle(() => setName(noted));
+  }, []);
+  useEffect(() => {
+    if (name === null) return;
+    const timer = setTimeout(() => setName(null), cutShortNoteMs);
+    return () => clearTimeout(timer);
+  }, [name]);
+  return name === null ? null : <TapWaitNote name={name} wait="tap again" onRetry={() => setName(null)} />;
 }
 
 /** What a control's note says for each wait; a control that is merely coming shows it itself. */

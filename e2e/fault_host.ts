@@ -48,7 +48,8 @@ export async function startFaultHost(upstreamPort: number, port = 0): Promise<Fa
         const headers = { ...answer.headers };
         if (pace) delete headers['content-length'];
         res.writeHead(answer.statusCode ?? 502, headers);
-        if (!pace) return void answer.pipe(res);
+        // A HEAD has no body to cut off: it is answered as it is.
+        if (!pace || (pace === 'cut' && req.method === 'HEAD')) return void answer.pipe(res);
         const body: Buffer[] = [];
         for await (const chunk of answer) body.push(chunk as Buffer);
         const all = Buffer.concat(body);

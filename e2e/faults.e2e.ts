@@ -145,6 +145,14 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
         host.heal();
         const healedAt = Date.now();
         const healed = { ...target, works: target.whole ?? target.works };
+        // Back by itself: what was done has happened, or at least the page no longer says why.
+        const calmGone = await outcome(
+          page,
+          { ...healed, works: async (p) => (await healed.works(p)) || !(await saysWhy(p)) },
+          healedAt,
+          20_000,
+          false,
+        );
         const back = await outcome(page, healed, healedAt, 20_000, false).then(async (result) => {
           if (result.state === 'works') return result;
           // What the page could not do is tapped again, as a user would once it is back.
@@ -152,7 +160,7 @@ test.describe('a host that hangs or half-fails, on a first visit', () => {
           return outcome(page, healed, healedAt, 40_000, false);
         });
         console.log(
-          `ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${loads}\t${first.says ?? ''}`,
+          `ROW\t${name}\t${fault}\t${first.state}\t${first.ms}\t${back.state}\t${back.ms}\t${calmGone.state === 'works' ? calmGone.ms : 'never'}\t${loads}\t${first.says ?? ''}`,
         );
         expect(first.state, 'a working or calm page within the limit').not.toBe('nothing');
         expect(first.ms).toBeLessThanOrEqual(target.limitMs + 3000);

@@ -33,8 +33,8 @@ export function failureOf(error: unknown): Exclude<LoadFailure, 'slow'> {
 }
 
 /**
- * When a failed load is tried again by itself: soon at first, then less and less often, never
- * more often than twice a minute once the host has been failing a while.
+ * When a failed load is tried again by itself: soon at first, then less and less often, down to
+ * twice a minute while the host keeps failing, so that it is not asked over and over.
  */
 export function retryDelayMs(tries: number): number {
   return Math.min(30_000, 2000 * 2 ** tries);

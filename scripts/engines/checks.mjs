@@ -325,7 +325,8 @@ const chunk = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$
 
 /**
  * Files the host holds without a byte, on a first visit: each page works, or says why within its
- * limit (`saysBy` ms), and works once the host answers (`works`: what shows then).
+ * limit (`saysBy` ms), and works once the host answers (`works`: what shows then; `whole`, what
+ * shows once the held file is in, if more).
  */
 export const hangs = [
   { name: 'start chunk', files: chunk('index'), location: '/bottom-nav-bar/0', works: heading('Recent') },
@@ -341,7 +342,9 @@ export const hangs = [
     name: 'error animation',
     files: /\/_expo\/static\/js\/web\/(error|lottie_light)-[0-9a-f]+\.js$/,
     location: '/nowhere',
-    works: { selector: '[data-testid="error-animation"] svg' },
+    // The page says what it has to without its picture, which comes once the host answers.
+    works: text(unknownLocation.text),
+    whole: { selector: '[data-testid="error-animation"] svg' },
   },
   {
     name: 'fonts',
@@ -351,7 +354,7 @@ export const hangs = [
   },
 ];
 
-export function checkHang(driver, hangOrigin, { tap: control, location, works }, saysBy) {
+export function checkHang(driver, hangOrigin, { tap: control, location, works, whole = works }, saysBy) {
   return outcome(driver, async () => {
     const started = Date.now();
     await driver.open(hangOrigin + location);
@@ -366,7 +369,7 @@ export function checkHang(driver, hangOrigin, { tap: control, location, works },
       await sleep(200);
     }
     // The host answers once its hold is over: the page comes back by itself.
-    while (!(await working())) {
+    while (!(await shows(whole))) {
       if (Date.now() - started > saysBy + 25_000) throw new Failure('not back 25 s after the host answered');
       await sleep(200);
     }

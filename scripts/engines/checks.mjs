@@ -360,8 +360,9 @@ export function checkHang(driver, hangOrigin, { tap: control, location, works, w
     await driver.open(hangOrigin + location);
     if (control) await tap(driver, control);
     // Working means the app has the page, not its HTML alone.
-    const working = async () =>
-      (await driver.find(works).catch(() => null)) && (await driver.evaluate(appRuns));
+    const shows = async (query) =>
+      (await driver.find(query).catch(() => null)) && (await driver.evaluate(appRuns));
+    const working = () => shows(works);
     for (;;) {
       if ((await working()) || (await driver.evaluate(saysWhy))) break;
       if (Date.now() - started > saysBy)

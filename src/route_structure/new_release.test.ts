@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { explainFailedLoad, HostFailedError, ReleaseGoneError } from './new_release.web';
+import {
+  explainFailedLoad,
+  HostFailedError,
+  noteTap,
+  ReleaseGoneError,
+  takeTapNote,
+} from './new_release.web';
 
 const chunk = 'http://127.0.0.1/_expo/static/js/web/pages-0123456789abcdef0123456789abcdef.js';
 
@@ -31,6 +37,7 @@ function open(server: Server, storage: Storage) {
   const sessionStorage = {
     getItem: (key: string) => notes[key] ?? null,
     setItem: (key: string, value: string) => (notes[key] = value),
+    removeItem: (key: string) => delete notes[key],
   };
   const window = {
     location: { reload: () => reloads++ },
@@ -152,5 +159,16 @@ describe('a failed load of the app’s code on the web', () => {
     if (expected === 'reload')
       expect(Object.values(notes)).toContain((error() as { request: string }).request);
     if (expected !== 'reload') expect(reloads).toBe(0);
+  });
+
+  it.each<[string, Server, string | null]>([
+    ['a reload into a new release', 'missing', 'Filters'],
+    ['no reload (no connection)', 'unreachable', null],
+  ])('a tap waiting for its code is named after %s, once', async (_case, server, named) => {
+    open(server, 'empty');
+    noteTap('Filters');
+    await outcome(failedLoad());
+    expect(takeTapNote('Filters')).toBe(named);
+    expect(takeTapNote()).toBeNull();
   });
 });

@@ -78,12 +78,27 @@ export async function explainFailedLoad(error: unknown): Promise<unknown> {
   const note = reloadNote();
   if (note === null || note.last === url) return new ReleaseGoneError(`${url} is not on the server`);
   note.note(url);
+  keepTapForReload();
   reloadPage();
   return new Promise<never>(() => undefined);
 }
 
 /** Where the page notes the control whose code it is fetching, should a new release reload it. */
 const tappedKey = 'quorvel:tapped';
+/** Where that note goes when the page does reload for a new release: read after the reload. */
+const cutShortKey = 'quorvel:tap-cut-short';
+
+/** Moves the note of the control waiting for its code to where the reloaded page reads it. */
+function keepTapForReload() {
+  try {
+    const tapped = window.sessionStorage.getItem(tappedKey);
+    if (tapped === null) return;
+    window.sessionStorage.setItem(cutShortKey, tapped);
+    window.sessionStorage.removeItem(tappedKey);
+  } catch {
+    // Without storage a reload says nothing of the tap it cut short.
+  }
+}
 
 /** Notes (or, with null, forgets) the control whose code is on its way. */
 export function noteTap(name: string | null) {
@@ -101,9 +116,9 @@ export function noteTap(name: string | null) {
  */
 export function takeTapNote(name?: string): string | null {
   try {
-    const noted = window.sessionStorage.getItem(tappedKey);
+    const noted = window.sessionStorage.getItem(cutShortKey);
     if (noted === null || (name !== undefined && noted !== name)) return null;
-    window.sessionStorage.removeItem(tappedKey);
+    window.sessionStorage.removeItem(cutShortKey);
     return noted;
   } catch {
     return null;

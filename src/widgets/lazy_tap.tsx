@@ -106,6 +106,8 @@ const cutShortNoteMs = 10_000;
 export function TapCutShortNote() {
   const [name, setName] = useState<string | null>(null);
   useEffect(() => {
+    // A control noted by a page that was left by hand while its code came is no tap cut short.
+    noteTap(null);
     const noted = takeTapNote();
     if (noted === null) return;
     return whenIdle(() => setName(noted));

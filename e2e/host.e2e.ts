@@ -297,6 +297,7 @@ test.describe('the host', () => {
         'default-src': ["'self'"],
         'script-src': undefined,
         'style-src': ["'self'", "'unsafe-inline'"],
+        'font-src': ["'self'", 'data:'],
         'img-src': ["'self'", 'data:', 'blob:', 'https:'],
         'connect-src': ["'self'", 'blob:'],
         'object-src': ["'none'"],

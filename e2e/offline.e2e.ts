@@ -94,22 +94,26 @@ test.describe('a failed load', () => {
     expect(realProblems(problems)).toEqual([]);
   });
 
-  test('a pick whose picker code cannot be fetched leaves the form as it was, with one console line', async ({
+  test('a pick whose picker code cannot be fetched leaves the form as it was and says why; the picker opens once it can', async ({
     page,
     context,
     problems,
-    consoleLines,
   }) => {
+    const restore = await dropScript(context, 'ImagePicker');
     await page.goto('/bottom-nav-bar/1');
     await page.getByRole('button', { name: 'Add Product ' }).click();
     await expect(page.getByText('Select Category')).toBeVisible();
-    await dropScript(context, 'ImagePicker');
     await page.getByRole('button', { name: 'Select Image' }).click();
-    await expect
-      .poll(() => consoleLines.filter((l) => l.startsWith('Failed to pick image:')))
-      .toHaveLength(1);
+    await expect(page.getByRole('alert')).toContainText(
+      'Select Image could not be opened. Check your connection.',
+    );
     await expect(page.getByTestId('picked-picture')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Select Image' })).toBeVisible();
+    await restore();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByTestId('picked-picture')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     expect(realProblems(problems)).toEqual([]);
   });
 });

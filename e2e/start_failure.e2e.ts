@@ -4,6 +4,7 @@ import { expect, test, withoutStubbedFailures } from './support';
 
 const calmPage = 'This page could not be opened';
 const offlineLine = 'Check your connection. The page opens by itself once you are back online.';
+const hostLine = 'Our server is not answering as it should. The page opens by itself once it does.';
 
 const script = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 
@@ -59,7 +60,8 @@ test.describe('a start script that fails', () => {
       await page.goto(location, { waitUntil: 'domcontentloaded' });
       const alert = page.locator('#start-failed');
       await expect(alert.getByRole('heading', { name: calmPage })).toBeVisible();
-      await expect(alert.getByText(offlineLine)).toBeVisible();
+      // A script that did not come is the connection's fault; one that came and did not run, the host's.
+      await expect(alert.getByText(failure === 'unreachable' ? offlineLine : hostLine)).toBeVisible();
       // The dead page beneath is out of reach, for a screen reader too.
       await expect(page.locator('#root')).toHaveAttribute('aria-hidden', 'true');
       if (reported) {

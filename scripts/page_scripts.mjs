@@ -2,7 +2,7 @@
 // with no imports, whose top-level functions are its own. TypeScript turns it into plain JavaScript
 // here, at export; the page gets it inside a function of its own, followed by the call that starts
 // it. The Content-Security-Policy names each inline script by its hash, read from the written pages
-// (scripts/host_policy.mjs), so the hashes follow this text wherever it changes.
+// (scripts/nginx.mjs), so the hashes follow this text wherever it changes.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -72,6 +72,8 @@ function startFailurePage({ texts, heading, message, buttonLabel, buttonColour }
   );
 }
 
+const pick = (object, keys) => Object.fromEntries(keys.map((key) => [key, object[key]]));
+
 /** The tags every page carries in its head: the icon, the manifest, the home-screen tags, the start watch. */
 export function webAppHead(startScripts, facts) {
   const page = startFailurePage(facts.loadError, facts.backgroundColour);
@@ -86,6 +88,16 @@ export function webAppHead(startScripts, facts) {
     '<meta name="apple-mobile-web-app-capable" content="yes">',
     `<meta name="apple-mobile-web-app-title" content="${escapeHtml(facts.name)}">`,
     // Until the start scripts have all run, a failed one shows the calm page (src/start/start_watch.web.ts).
-    pageScript('start_watch', `startWatch(${scriptLiteral(startScripts)},${scriptLiteral(page)})`),
+    pageScript(
+      'start_watch',
+      `startWatch(${[
+        startScripts,
+        page,
+        pick(facts.loadError.texts, ['offline', 'host', 'slow']),
+        facts.startLimitMs,
+      ]
+        .map(scriptLiteral)
+        .join(',')})`,
+    ),
   ].join('');
 }

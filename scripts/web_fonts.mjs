@@ -351,13 +351,14 @@ export async function writeWebFonts(dist) {
 
   const icons = await writeSubset(resolve(dist), iconFamily, iconFile, await iconCodePoints());
   faces.push(icons);
-  preloads.push(icons);
+  // An icon is a private-use code point: any other font draws it as an empty box, and many
+  // controls are an icon alone. The subset (about 2.5 KB) comes inside every page, so an icon can
+  // never lack its font: no request to fail, stall or be asked again.
+  const iconData = readFileSync(join(resolve(dist), icons.href.slice(1))).toString('base64');
   rules.push(
     fontFace({
       'font-family': `"${iconFamily}"`,
-      src: `url("${icons.href}") format("woff2")`,
-      // An icon is a private-use code point: any fallback font draws it as an empty box, so the
-      // glyph stays invisible until its own font is in.
+      src: `url("data:font/woff2;base64,${iconData}") format("woff2")`,
       'font-display': 'block',
     }),
   );

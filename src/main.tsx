@@ -13,7 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { paperIcon } from './icons/app_icon';
-import { prefetchFonts, useAppFonts } from './theme/app_fonts';
+import { prefetchFonts, retryFailedFonts, retryFontsWhenOnline, useAppFonts } from './theme/app_fonts';
 import { guardDoubleTaps } from './double_tap_guard';
 import { keepFocusRingForKeyboard } from './focus_ring';
 import { startLayerHistory } from './widgets/browser_layers';
@@ -27,6 +27,7 @@ import { prefetchScreens, RouteName } from './route_structure/route_name';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
 import { FiltersHost } from './widgets/filters';
+import { TapCutShortNote } from './widgets/lazy_tap';
 import { openLayerCount } from './widgets/layers';
 import { ResponsiveWrapper } from './widgets/responsive_wrapper';
 import { RootView } from './widgets/root_view';
@@ -113,7 +114,11 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                   // The web page's own title is the app's name and never changes; written again after
                   // every move, it took about 1.5 ms of each tap on a slowed CPU.
                   documentTitle={{ enabled: false }}
-                  onStateChange={(state) => prunePages(state)}
+                  onStateChange={(state) => {
+                    prunePages(state);
+                    // A font file that failed is asked for again on the next move.
+                    retryFailedFonts();
+                  }}
                 >
                   <Stack.Navigator
                     initialRouteName="splash"
@@ -125,6 +130,7 @@ export function MyApp({ routeName }: { routeName: RouteName }) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </PageBoundary>
+              <TapCutShortNote />
             </FiltersHost>
           </PaperProvider>
         </ResponsiveWrapper>
@@ -145,6 +151,7 @@ export function main() {
   keepFocusRingForKeyboard();
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
   reportUncaughtErrors();
+  retryFontsWhenOnline();
   const routeName = new RouteName();
   startApp(appKey, () => <MyApp routeName={routeName} />, {
     // A page rendered at export shows its page's code in its first render: bring it in first.

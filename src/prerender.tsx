@@ -10,6 +10,7 @@ import { preloadScreens, RouteName } from './route_structure/route_name';
 import { palette } from './theme/palette';
 import { textStyles } from './theme/text_styles';
 import { loadErrorTexts } from './widgets/load_error_screen';
+import { loadLimits } from './route_structure/load_limits';
 
 // react-native-web's registry has the server half that React Native's types leave out.
 type WebRegistry = typeof AppRegistry & {
@@ -63,6 +64,8 @@ function webAppFacts() {
       buttonLabel: StyleSheet.flatten(textStyles.buttonLabel),
       buttonColour: palette.brandCoral,
     },
+    /** How long the start scripts may take before the calm page says so. */
+    startLimitMs: loadLimits.startMs,
   };
 }
 

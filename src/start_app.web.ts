@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import { endHeldTaps } from './held_taps';
+import type { StartWatch } from './start/start_watch.web';
 import { afterNextPaint } from './navigation_bar/after_paint';
 import type { StartOptions } from './start_app';
 
@@ -13,6 +14,11 @@ const renderedLocationAttribute = 'data-rendered-location';
 function samePath(a: string, b: string): boolean {
   const trim = (path: string) => path.replace(/\/+$/, '') || '/';
   return trim(a) === trim(b);
+}
+
+/** Ends the page's start watch (src/start/start_watch.web.ts): a note it showed while the start was slow is stale. */
+function endStartWatch() {
+  (window as { __startWatch?: StartWatch }).__startWatch?.end();
 }
 
 /**
@@ -39,6 +45,7 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
   const run = (hydrate: boolean) => {
+    endStartWatch();
     // Taps from now on reach React, which answers those on a part it has not taken over yet once
     // it has; the ones kept before are clicked again after.
     deliverHeldTaps = endHeldTaps();
@@ -53,6 +60,8 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   // afresh, and its calm error page takes over from there.
   // As a transition, React takes the HTML over in short slices between which the browser can
   // answer the user, instead of in one long task.
+  // A page whose code is slow to come is covered by the start watch's calm note meanwhile: the
+  // HTML stays, with the taps kept on it, until the code is in.
   beforeHydrate(pathname).then(
     () => startTransition(() => run(true)),
     () => run(false),

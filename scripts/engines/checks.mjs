@@ -339,3 +339,67 @@ export function checkEarlyTap(driver, slowOrigin, { location, tap: control, then
     await waitFor(driver, then.shows);
   });
 }
+
+/** Whether the page says why it is not (yet) working: the calm page or a control's note. */
+function saysWhy() {
+  return [...document.querySelectorAll('[role="alert"]')].some(
+    (note) => note.getClientRects().length > 0 && /\w/.test(note.textContent ?? ''),
+  );
+}
+
+const appRuns = () => !('__heldTaps' in window);
+const chunk = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+
+/**
+ * Files the host holds without a byte, on a first visit: each page works, or says why within its
+ * limit (`saysBy` ms), and works once the host answers (`works`: what shows then; `whole`, what
+ * shows once the held file is in, if more).
+ */
+export const hangs = [
+  { name: 'start chunk', files: chunk('index'), location: '/bottom-nav-bar/0', works: heading('Recent') },
+  { name: 'pages chunk', files: chunk('pages'), location: '/bottom-nav-bar/0', works: heading('Recent') },
+  {
+    name: 'filters sheet',
+    files: chunk('filters_sheet'),
+    location: '/bottom-nav-bar/1',
+    tap: button('Filters'),
+    works: { selector: '[role="dialog"][aria-label="Filters"]' },
+  },
+  {
+    name: 'error animation',
+    files: /\/_expo\/static\/js\/web\/(error|lottie_light)-[0-9a-f]+\.js$/,
+    location: '/nowhere',
+    // The page says what it has to without its picture, which comes once the host answers.
+    works: text(unknownLocation.text),
+    whole: { selector: '[data-testid="error-animation"] svg' },
+  },
+  {
+    name: 'fonts',
+    files: /\/assets\/fonts\/.*\.woff2$/,
+    location: '/bottom-nav-bar/0',
+    works: heading('Recent'),
+  },
+];
+
+export function checkHang(driver, hangOrigin, { tap: control, location, works, whole = works }, saysBy) {
+  return outcome(driver, async () => {
+    const started = Date.now();
+    await driver.open(hangOrigin + location);
+    if (control) await tap(driver, control);
+    // Working means the app has the page, not its HTML alone.
+    const shows = async (query) =>
+      (await driver.find(query).catch(() => null)) && (await driver.evaluate(appRuns));
+    const working = () => shows(works);
+    for (;;) {
+      if ((await working()) || (await driver.evaluate(saysWhy))) break;
+      if (Date.now() - started > saysBy)
+        throw new Failure(`neither working nor saying why within ${saysBy / 1000} s`);
+      await sleep(200);
+    }
+    // The host answers once its hold is over: the page comes back by itself.
+    while (!(await shows(whole))) {
+      if (Date.now() - started > saysBy + 25_000) throw new Failure('not back 25 s after the host answered');
+      await sleep(200);
+    }
+  });
+}

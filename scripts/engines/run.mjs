@@ -7,7 +7,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { boxDrift } from './boxes.mjs';
-import { checkEarlyTap, checkLayers, checkRoute, checkTypicalPath, earlyTaps, routes } from './checks.mjs';
+import {
+  checkEarlyTap,
+  checkHang,
+  checkLayers,
+  checkRoute,
+  checkTypicalPath,
+  earlyTaps,
+  hangs,
+  routes,
+} from './checks.mjs';
 import { openChromium } from './chromium.mjs';
 import { openFirefox } from './firefox.mjs';
 import { serveWithRecorder } from './server.mjs';
@@ -35,11 +44,13 @@ if (!existsSync(join(dist, 'index.html'))) {
 // The engine whose boxes the others are held against; its own checks run in the Playwright suite.
 const reference = 'chromium';
 const earlyTap = (t) => `early tap ${t.location}`;
+const hangRow = (h) => `${h.name} hangs`;
 const pages = [
   ...routes.map((r) => r.location),
   'layers by mouse',
   'typical path',
   ...earlyTaps.map(earlyTap),
+  ...hangs.map(hangRow),
 ];
 /** The scripts' hold on the slow server: long enough that a tap surely comes before them. */
 const scriptDelayMs = 5000;
@@ -54,6 +65,23 @@ async function earlyTapCheck(driver, check) {
     await driver.goto('about:blank').catch(() => {});
     await driver.takeProblems().catch(() => {});
     await slow.stop();
+  }
+}
+
+// The app's limits: the start's is the longer (src/route_structure/load_limits.ts); a little over it.
+const saysWhyMs = 13_000;
+// The host holds a file past that limit, then answers it.
+const hangMs = saysWhyMs + 2000;
+
+/** One file the host holds, on a server of its own: a fresh origin, nothing cached, no worker. */
+async function hangCheck(driver, check) {
+  const stalling = await serveWithRecorder(dist, { hang: { files: check.files, ms: hangMs } });
+  try {
+    return await checkHang(driver, stalling.origin, check, saysWhyMs);
+  } finally {
+    await driver.goto('about:blank').catch(() => {});
+    await driver.takeProblems().catch(() => {});
+    await stalling.stop();
   }
 }
 
@@ -76,6 +104,7 @@ async function runEngine(name, origin, open = engines[name]) {
       results.set('layers by mouse', await checkLayers(driver, origin));
       results.set('typical path', await checkTypicalPath(driver, origin));
       for (const t of earlyTaps) results.set(earlyTap(t), await earlyTapCheck(driver, t));
+      for (const h of hangs) results.set(hangRow(h), await hangCheck(driver, h));
     }
   } catch (error) {
     for (const page of pages) {

@@ -17,14 +17,18 @@ const listen = (server) =>
 /**
  * Starts the server on a free port; resolves to its origin and a stop function. `scriptDelayMs`
  * holds every script of the app back that long, as a slow first visit does, with the page's HTML
- * on screen meanwhile.
+ * on screen meanwhile. `hang` ({ files, ms }) holds the files whose path matches without a byte
+ * for that long, as a host that stalls, then answers them.
  */
-export async function serveWithRecorder(dist, { scriptDelayMs = 0 } = {}) {
+export async function serveWithRecorder(dist, { scriptDelayMs = 0, hang = null } = {}) {
   const inner = await startNginx(dist, 0);
   const tag = `<script>${recorderScript}</script>`;
   const front = createServer(async (req, res) => {
     if (scriptDelayMs && req.url?.startsWith('/_expo/static/js/')) {
       await new Promise((done) => setTimeout(done, scriptDelayMs));
+    }
+    if (hang && hang.files.test((req.url ?? '').split('?')[0])) {
+      await new Promise((done) => setTimeout(done, hang.ms));
     }
     const upstream = request(
       {

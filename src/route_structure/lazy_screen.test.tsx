@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app_text';
-import { lazyModule, lazyScreen } from './lazy_screen';
+import { loadErrorTexts } from '../widgets/load_error_screen';
+import { lazyModule, lazyScreen, retryDelayMs } from './lazy_screen';
+import { loadLimits } from './load_limits';
 import { PageBoundary } from './page_boundary';
 
 function Page() {
@@ -72,6 +74,47 @@ describe('lazy screens', () => {
     expect(pages.loaded()).toBeNull();
     await act(() => pages.load());
     expect(pages.loaded()).toEqual({ Page });
+  });
+});
+
+describe('a lazy screen whose code is slow or failing', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('says the page is slow past the limit, and shows it the moment its code comes', async () => {
+    jest.useFakeTimers();
+    let arrive!: (m: { Page: typeof Page }) => void;
+    const Screen = lazyScreen(
+      lazyModule(() => new Promise<{ Page: typeof Page }>((done) => (arrive = done))),
+      (m) => m.Page,
+    );
+    render(<Screen />);
+    await act(() => jest.advanceTimersByTimeAsync(loadLimits.lazyCodeMs - 1));
+    expect(screen.getByLabelText('Loading the page')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(loadErrorTexts.slow)).toBeTruthy();
+    await act(async () => arrive({ Page }));
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('asks again by itself after a failure, with no connection event and no tap', async () => {
+    jest.useFakeTimers();
+    const fetch = jest
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('server error'))
+      .mockResolvedValue({ Page });
+    const Screen = lazyScreen(lazyModule(fetch), (m) => m.Page);
+    render(<Screen />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('heading', { name: 'This page could not be opened' })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(retryDelayMs(0)));
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks less and less often while the host keeps failing, down to twice a minute', () => {
+    expect([0, 1, 2, 3, 4, 10].map(retryDelayMs)).toEqual([2000, 4000, 8000, 16_000, 30_000, 30_000]);
   });
 });
 

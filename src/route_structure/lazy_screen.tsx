@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
-import { explainFailedLoad, ReleaseGoneError, reloadPage } from './new_release';
+import { explainFailedLoad, HostFailedError, ReleaseGoneError, reloadPage } from './new_release';
+import { loadLimits } from './load_limits';
 import { whenOnline } from './when_online';
-import { LoadErrorScreen } from '../widgets/load_error_screen';
+import { LoadErrorScreen, type LoadFailure } from '../widgets/load_error_screen';
 
 /** Code fetched on first use (or ahead of it by `load`), remembered once it is in. */
 export interface LazyModule<M> {
@@ -21,12 +22,30 @@ export interface LazyModule<M> {
    * connection is back. Resolves with the module, or rejects for a failed try, handled here.
    */
   prefetch(): Promise<M>;
+  /** How much of `limitMs` is left since the fetch under way began (all of it if none is). */
+  timeLeft(limitMs: number): number;
+}
+
+/** What a failed `load` means for the page: its words and what brings the code back. */
+export function failureOf(error: unknown): Exclude<LoadFailure, 'slow'> {
+  if (error instanceof ReleaseGoneError) return 'gone';
+  return error instanceof HostFailedError ? 'host' : 'offline';
+}
+
+/**
+ * When a failed load is tried again by itself: soon at first, then less and less often, down to
+ * twice a minute while the host keeps failing, so that it is not asked over and over.
+ */
+export function retryDelayMs(tries: number): number {
+  return Math.min(30_000, 2000 * 2 ** tries);
 }
 
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let module: M | null = null;
   let loading: Promise<M> | null = null;
+  let startedAt = 0;
   const fetchOnce = () => {
+    if (!loading) startedAt = Date.now();
     // A failed fetch (offline) is forgotten, so the next visit tries again.
     loading ??= fetch().then(
       (m) => (module = m),
@@ -47,7 +66,43 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
     fetching.catch(() => whenOnline(prefetch));
     return fetching;
   };
-  return { loaded: () => module, load, prefetch };
+  const timeLeft = (limitMs: number) =>
+    loading && !module ? Math.max(0, limitMs - (Date.now() - startedAt)) : limitMs;
+  return { loaded: () => module, load, prefetch, timeLeft };
+}
+
+/**
+ * The module once its code is in, for what a page can show without (a picture): a failed fetch is
+ * tried again by itself, later and once the connection is back, so it comes once the host answers.
+ */
+export function useLazyModule<M>(module: LazyModule<M>): M | null {
+  const [m, setModule] = useState(module.loaded);
+  useEffect(() => {
+    if (m) return;
+    let live = true;
+    let tries = 0;
+    let again: ReturnType<typeof setTimeout> | undefined;
+    let cancelOnline = () => undefined as void;
+    const attempt = () => {
+      cancelOnline();
+      clearTimeout(again);
+      module.prefetch().then(
+        (loaded) => live && setModule(() => loaded),
+        () => {
+          if (!live) return;
+          again = setTimeout(attempt, retryDelayMs(tries++));
+          cancelOnline = whenOnline(attempt);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(again);
+      cancelOnline();
+    };
+  }, [m, module]);
+  return m;
 }
 
 /**
@@ -60,31 +115,44 @@ export function lazyScreen<M>(module: LazyModule<M>, pick: (m: M) => ComponentTy
     // holds suspended content back a while before revealing it, and renders the retry in slices
     // that start over whenever anything else on the page updates meanwhile.
     const [m, setModule] = useState(module.loaded);
-    const [failed, setFailed] = useState<'offline' | 'gone' | null>(null);
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      setFailed(null);
-      setAttempt((n) => n + 1);
-    }, []);
+    const [failed, setFailed] = useState<LoadFailure | null>(null);
+    const [tries, setTries] = useState(0);
+    const retry = useCallback(() => setTries((n) => n + 1), []);
 
     useEffect(() => {
       if (m) return;
       let live = true;
+      let again: ReturnType<typeof setTimeout> | undefined;
+      // Past the limit the page says so; the code still on its way is taken when it comes.
+      const slow = setTimeout(
+        () => setFailed((now) => now ?? 'slow'),
+        module.timeLeft(loadLimits.lazyCodeMs),
+      );
       module.load().then(
         (loaded) => live && setModule(() => loaded),
-        (error: unknown) => live && setFailed(error instanceof ReleaseGoneError ? 'gone' : 'offline'),
+        (error: unknown) => {
+          if (!live) return;
+          clearTimeout(slow);
+          setFailed(failureOf(error));
+          // The host may answer again without the browser ever going offline: ask again later.
+          again = setTimeout(retry, retryDelayMs(tries));
+        },
       );
       return () => {
         live = false;
+        clearTimeout(slow);
+        clearTimeout(again);
       };
-    }, [m, attempt]);
+    }, [m, tries, retry]);
 
     useEffect(() => (failed === 'offline' ? whenOnline(retry) : undefined), [failed, retry]);
 
     // The picked page is one fixed component of the loaded module, the same on every render.
     if (m) return createElement(pick(m));
-    if (failed === 'gone') return <LoadErrorScreen reason="gone" onRetry={reloadPage} />;
-    return failed ? <LoadErrorScreen onRetry={retry} /> : <PageComing />;
+    if (!failed) return <PageComing />;
+    // Only a reload can bring code gone with a release, or start afresh a fetch that stalls.
+    const reload = failed === 'gone' || failed === 'slow';
+    return <LoadErrorScreen reason={failed} onRetry={reload ? reloadPage : retry} />;
   }
   return Screen;
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { explainFailedLoad, ReleaseGoneError } from './new_release.web';
+import {
+  explainFailedLoad,
+  HostFailedError,
+  noteTap,
+  ReleaseGoneError,
+  takeTapNote,
+} from './new_release.web';
 
 const chunk = 'http://127.0.0.1/_expo/static/js/web/pages-0123456789abcdef0123456789abcdef.js';
 
@@ -12,7 +18,7 @@ function failedLoad(request = chunk) {
   });
 }
 
-type Server = 'missing' | 'there' | 'unreachable';
+type Server = 'missing' | 'there' | 'failing' | 'stalling' | 'unreachable';
 type Storage = 'empty' | 'noted' | 'refused';
 
 interface Page {
@@ -31,6 +37,7 @@ function open(server: Server, storage: Storage) {
   const sessionStorage = {
     getItem: (key: string) => notes[key] ?? null,
     setItem: (key: string, value: string) => (notes[key] = value),
+    removeItem: (key: string) => delete notes[key],
   };
   const window = {
     location: { reload: () => reloads++ },
@@ -40,24 +47,33 @@ function open(server: Server, storage: Storage) {
     },
   };
   page.window = window;
-  page.fetch = jest.fn(async (_url: string, init: { method: string }) => {
+  page.fetch = jest.fn(async (_url: string, init: { method: string; signal?: AbortSignal }) => {
     expect(init.method).toBe('HEAD');
     if (server === 'unreachable') throw new TypeError('Failed to fetch');
-    return { status: server === 'missing' ? 404 : 200 };
+    if (server === 'stalling') {
+      return new Promise((_answer, refuse) =>
+        init.signal?.addEventListener('abort', () => refuse(new DOMException('aborted', 'AbortError'))),
+      );
+    }
+    return { status: { missing: 404, failing: 500, there: 200 }[server] };
   });
 }
 
-/** What the page makes of a failure: 'reload', 'gone' (the calm page with a reload), or 'same' (the error as it was). */
+/**
+ * What the page makes of a failure: 'reload', 'gone' (the calm page with a reload), 'host' (the
+ * server answers but fails the file) or 'same' (the error as it was: no connection).
+ */
 async function outcome(error: unknown): Promise<string> {
   const race = Promise.race([
     explainFailedLoad(error),
-    new Promise((resolve) => setTimeout(() => resolve('pending'), 50)),
+    new Promise((resolve) => setTimeout(() => resolve('pending'), 5000)),
   ]);
   // Lets every answer and promise in between settle before that (fake) wait runs out.
-  await jest.advanceTimersByTimeAsync(50);
+  await jest.advanceTimersByTimeAsync(5000);
   const settled = await race;
   if (settled === 'pending') return reloads === 1 ? 'reload' : 'pending without a reload';
   if (settled instanceof ReleaseGoneError) return 'gone';
+  if (settled instanceof HostFailedError) return 'host';
   return settled === error ? 'same' : `something else: ${String(settled)}`;
 }
 
@@ -109,11 +125,25 @@ describe('a failed load of the app’s code on the web', () => {
       'same',
     ],
     [
-      'the script is there after all: a passing failure, as it was',
+      'the script is there after all: its answer was cut off, the host is at fault',
       () => failedLoad(),
       'there',
       'empty',
-      'same',
+      'host',
+    ],
+    [
+      'the server answers an error for it: the host is at fault',
+      () => failedLoad(),
+      'failing',
+      'empty',
+      'host',
+    ],
+    [
+      'the server does not answer in time: the host is at fault',
+      () => failedLoad(),
+      'stalling',
+      'empty',
+      'host',
     ],
     [
       'code that came without the modules it needs',
@@ -129,5 +159,16 @@ describe('a failed load of the app’s code on the web', () => {
     if (expected === 'reload')
       expect(Object.values(notes)).toContain((error() as { request: string }).request);
     if (expected !== 'reload') expect(reloads).toBe(0);
+  });
+
+  it.each<[string, Server, string | null]>([
+    ['a reload into a new release', 'missing', 'Filters'],
+    ['no reload (no connection)', 'unreachable', null],
+  ])('a tap waiting for its code is named after %s, once', async (_case, server, named) => {
+    open(server, 'empty');
+    noteTap('Filters');
+    await outcome(failedLoad());
+    expect(takeTapNote('Filters')).toBe(named);
+    expect(takeTapNote()).toBeNull();
   });
 });

@@ -10,3 +10,9 @@ export function useAppFonts(): boolean {
 
 /** Nothing to fetch: every face is loaded before the first page draws. */
 export function prefetchFonts() {}
+
+/** Nothing to ask again: a phone's fonts come with the app. */
+export function retryFailedFonts() {}
+
+/** Nothing to ask again: a phone's fonts come with the app. */
+export function retryFontsWhenOnline() {}

@@ -31,3 +31,56 @@ export function prefetchFonts() {
     document.fonts.load(`16px "${family}"`).catch(() => undefined);
   }
 }
+
+const bare = (family: string) => family.replace(/["']/g, '');
+const sameRange = (a: string, b: string) =>
+  a.replace(/\s/g, '').toUpperCase() === b.replace(/\s/g, '').toUpperCase();
+
+/** The rule of the pages' own CSS that loads a face, found by its family and range. */
+function ruleFor(face: FontFace): CSSFontFaceRule | null {
+  const sheet = document.getElementById('web-fonts');
+  if (!(sheet instanceof HTMLStyleElement) || !sheet.sheet) return null;
+  for (const rule of sheet.sheet.cssRules) {
+    if (!(rule instanceof CSSFontFaceRule)) continue;
+    const family = rule.style.getPropertyValue('font-family');
+    const range = rule.style.getPropertyValue('unicode-range') || 'U+0-10FFFF';
+    if (bare(family) === bare(face.family) && sameRange(range, face.unicodeRange)) return rule;
+  }
+  return null;
+}
+
+/** The face asked for again in place of each of the CSS's faces that failed. */
+const askedAgain = new WeakMap<FontFace, FontFace>();
+const madeHere = new WeakSet<FontFace>();
+
+/**
+ * Asks again for each font file that failed (the host answered an error, or the connection
+ * dropped): a browser never asks twice for a face of the page's CSS. The new face stands beside
+ * the failed one and, added later, wins once it is in; text keeps its stand-in meanwhile.
+ */
+export function retryFailedFonts() {
+  if (typeof document === 'undefined' || !('fonts' in document) || typeof FontFace !== 'function') return;
+  for (const face of [...document.fonts]) {
+    const rule = face.status === 'error' && !madeHere.has(face) ? ruleFor(face) : null;
+    const src = rule?.style.getPropertyValue('src');
+    if (!src) continue;
+    const earlier = askedAgain.get(face);
+    if (earlier && earlier.status !== 'error') continue;
+    if (earlier) document.fonts.delete(earlier);
+    const again = new FontFace(bare(face.family), src, {
+      unicodeRange: face.unicodeRange,
+      weight: face.weight,
+      style: face.style,
+      display: face.display,
+    });
+    askedAgain.set(face, again);
+    madeHere.add(again);
+    document.fonts.add(again);
+    again.load().catch(() => undefined);
+  }
+}
+
+/** Asks again for failed font files whenever the connection comes back. */
+export function retryFontsWhenOnline() {
+  if (typeof window !== 'undefined') window.addEventListener('online', retryFailedFonts);
+}

@@ -1,35 +1,24 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { lazyModule, useLazyModule } from '../route_structure/lazy_screen';
 import { pageStyles } from '../theme/page_style';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { LottiePlayer, type LottieAnimation } from './lottie_player';
 
 // Loaded on demand: most visits never see this page.
-function loadAnimation(): Promise<LottieAnimation> {
-  return import('../../assets/images/animated/error.json').then((m) => (m.default ?? m) as LottieAnimation);
-}
+const animationCode = lazyModule(() =>
+  import('../../assets/images/animated/error.json').then((m) => (m.default ?? m) as LottieAnimation),
+);
 
 /** What the animation shows, for screen readers. */
 export const animationLabel = 'A magnifying glass searching a blank page';
 
 /** The page for a location that matches no route. */
 export function ErrorScreen() {
-  const [animation, setAnimation] = useState<LottieAnimation | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    // Without its animation (offline) the page still says what it has to say.
-    loadAnimation().then(
-      (loaded) => live && setAnimation(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without its animation (offline, a failing host) the page still says what it has to say.
+  const animation = useLazyModule(animationCode);
 
   return (
     <SafeAreaView style={pageStyles.page}>

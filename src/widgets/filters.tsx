@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { Navigation } from '../route_structure/go';
-import { lazyModule } from '../route_structure/lazy_screen';
+import { lazyModule, type LazyModule } from '../route_structure/lazy_screen';
 
 export interface ScreenSize {
   width: number;
@@ -30,10 +30,16 @@ export interface Filters {
   filters(size: ScreenSize, context: Navigation): Promise<void>;
   /** Loads and sets up the (closed) sheet ahead of a likely opening, so the first is as quick as the others. */
   prepareFilters(): void;
+  /** The sheet's code, so that the control that opens it can show it coming. */
+  sheetCode: LazyModule<unknown>;
 }
 
 // Without a host there is no sheet to wait for.
-const noHost: Filters = { filters: () => Promise.resolve(), prepareFilters: () => undefined };
+const noHost: Filters = {
+  filters: () => Promise.resolve(),
+  prepareFilters: () => undefined,
+  sheetCode: lazyModule(() => Promise.resolve(null)),
+};
 
 const FiltersContext = createContext<Filters>(noHost);
 
@@ -85,6 +91,7 @@ export function FiltersHost({ children }: { children: ReactNode }) {
       prepareFilters: () => {
         sheetCode.prefetch().then(arrived, () => undefined);
       },
+      sheetCode,
     };
   });
 

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import type { ImagePickerResult } from 'expo-image-picker';
 
+import { lazyModule } from '../route_structure/lazy_screen';
+import { hasUserActivation } from './user_activation';
+
+/** The picker is needed only on a tap: its code loads then (or once a form is up), not with the first screen. */
+export const pickerCode = lazyModule(() => import('expo-image-picker'));
+
+export type Picker = Awaited<ReturnType<typeof pickerCode.load>>;
+
 /** The picker's own failure: an error that carries a code. */
 export function isPlatformError(error: unknown): error is Error & { code: string } {
   return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
@@ -18,9 +26,8 @@ function isRefusedFile(error: unknown): boolean {
  * Asks the gallery for one picture at full quality. Resolves to its address, or null when the
  * user cancels or chooses something that is not a readable picture; rejects on a picker failure.
  */
-export async function pickFromGallery(): Promise<string | null> {
-  // The picker is needed only on a tap: it loads then, not with the first screen.
-  const { launchImageLibraryAsync } = await import('expo-image-picker');
+export async function pickFromGallery(picker?: Picker): Promise<string | null> {
+  const { launchImageLibraryAsync } = picker ?? (await pickerCode.load());
   let result: ImagePickerResult;
   try {
     result = await launchImageLibraryAsync({
@@ -49,9 +56,9 @@ export async function pickFromGallery(): Promise<string | null> {
  * The gallery pick of the forms: stores the picture through `keep`; a picker failure becomes one
  * console line, and any other error is left to the caller.
  */
-export async function pickGalleryPicture(keep: (uri: string) => void): Promise<void> {
+export async function pickGalleryPicture(keep: (uri: string) => void, picker?: Picker): Promise<void> {
   try {
-    const uri = await pickFromGallery();
+    const uri = await pickFromGallery(picker);
     if (uri) keep(uri);
   } catch (error) {
     // The picker's code could not be fetched (offline): the page stays as it was.
@@ -63,4 +70,13 @@ export async function pickGalleryPicture(keep: (uri: string) => void): Promise<v
 /** The error the bundle loader gives when a piece of code cannot be fetched. */
 function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+/**
+ * A picture slot's tap: picks with the picker's code in hand. Code that came too long after the
+ * tap for the browser to open its file dialog (it asks for a recent tap) leaves the slot ready for
+ * another tap instead.
+ */
+export function pickNow(pick: (picker: Picker) => Promise<void>) {
+  return (picker: Picker): Promise<void> | 'ready' => (hasUserActivation() ? pick(picker) : 'ready');
 }

@@ -15,10 +15,17 @@ import { PrimaryButton } from './primary_button';
 export const loadErrorTexts = {
   heading: 'This page could not be opened',
   offline: 'Check your connection. The page opens by itself once you are back online.',
+  /** The server answers, but not with the page's code: an error, or an answer cut off. */
+  host: 'Our server is not answering as it should. The page opens by itself once it does.',
+  /** Its code is still on its way past the time it should take. */
+  slow: 'This is taking longer than it should. The page opens by itself once it has loaded.',
   /** Its code is gone from the server with a new release, and a reload did not bring it. */
   gone: 'The app has just been updated. Try again in a moment.',
   retry: 'Try again',
 } as const;
+
+/** Why code the app needs is not in: the cause decides the words, and what brings it back. */
+export type LoadFailure = 'offline' | 'host' | 'slow' | 'gone';
 
 /**
  * Stands in for a page that could not be opened (its code did not arrive, or it failed while
@@ -29,7 +36,7 @@ export function LoadErrorScreen({
   reason = 'offline',
 }: {
   onRetry: () => void;
-  reason?: 'offline' | 'gone';
+  reason?: LoadFailure;
 }) {
   return (
     <View style={[pageStyles.page, styles.column]} role="alert">

@@ -1,7 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { lazyModule, useLazyModule } from '../route_structure/lazy_screen';
 import type { LottiePlayerProps } from './lottie_player';
+
+// Only the page that shows an animation fetches the player's code.
+const playerCode = lazyModule(() => import('lottie-web/build/player/lottie_light'));
 
 export type { LottieAnimation, LottiePlayerProps } from './lottie_player';
 
@@ -12,31 +16,22 @@ export type { LottieAnimation, LottiePlayerProps } from './lottie_player';
 export function LottiePlayer({ animation, style, testID }: LottiePlayerProps) {
   const container = useRef<View>(null);
 
+  // Without the player's code (offline) the box stays empty, the page around it working on.
+  const lottie = useLazyModule(playerCode)?.default;
+
   useEffect(() => {
-    let cancelled = false;
-    let player: { destroy(): void } | undefined;
-    // Only the page that shows an animation fetches the player's code.
-    import('lottie-web/build/player/lottie_light').then(
-      ({ default: lottie }) => {
-        const element = container.current as unknown as Element | null;
-        if (cancelled || !element) return;
-        player = lottie.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          // The player writes into what it is given; the module's copy stays intact for the next visit.
-          animationData: structuredClone(animation),
-        });
-      },
-      // Without the player's code (offline) the box stays empty; the page around it works on.
-      () => undefined,
-    );
-    return () => {
-      cancelled = true;
-      player?.destroy();
-    };
-  }, [animation]);
+    const element = container.current as unknown as Element | null;
+    if (!lottie || !element) return;
+    const player = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      // The player writes into what it is given; the module's copy stays intact for the next visit.
+      animationData: structuredClone(animation),
+    });
+    return () => player.destroy();
+  }, [animation, lottie]);
 
   return (
     <View ref={container} testID={testID} style={[{ width: animation.w, height: animation.h }, style]} />

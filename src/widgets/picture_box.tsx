@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
 import { palette } from '../theme/palette';
@@ -12,6 +12,8 @@ export interface PictureBoxProps {
   accessibilityLabel: string;
   plusSize?: number;
   plusColor?: string;
+  /** The picker's code is on its way: the slot shows that its tap is kept. */
+  coming?: boolean;
 }
 
 /** A 100 × 100 slot showing a plus until a picture is picked, then the picture covering it. */
@@ -21,6 +23,7 @@ export function PictureBox({
   accessibilityLabel,
   plusSize = 50,
   plusColor = palette.mutedGrey,
+  coming = false,
 }: PictureBoxProps) {
   return (
     <OutlinedBox
@@ -39,6 +42,12 @@ export function PictureBox({
             accessibilityLabel="Picked picture"
             testID="picked-picture"
           />
+        ) : coming ? (
+          <ActivityIndicator
+            color={plusColor}
+            style={styles.coming}
+            accessibilityLabel="Opening the picker"
+          />
         ) : (
           <AppIcon name="add" size={plusSize} color={plusColor} style={styles.plus} />
         )
@@ -50,4 +59,5 @@ export function PictureBox({
 const styles = StyleSheet.create({
   picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   plus: { alignSelf: 'center', marginTop: (98 - 50) / 2 },
+  coming: { flex: 1 },
 });

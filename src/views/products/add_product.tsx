@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageStyles } from '../../theme/page_style';
@@ -10,9 +10,11 @@ import { AppText } from '../../widgets/app_text';
 import { ButtonStrip } from '../../widgets/bottom_button_bar';
 import { CustomDropDown, dropDownItems, type DropDownItem } from '../../widgets/custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
-import { pickGalleryPicture } from '../../widgets/gallery_pick';
+import { pickerCode, pickGalleryPicture, pickNow } from '../../widgets/gallery_pick';
+import { TapWaitNote, useLazyTap } from '../../widgets/lazy_tap';
 import { PageTopBar } from '../../widgets/page_top_bar';
 import { PictureBox } from '../../widgets/picture_box';
+import { whenIdle } from '../../widgets/when_idle';
 
 const categoryItems = dropDownItems(['Category 1', 'Category 2', 'Category 3']);
 
@@ -68,10 +70,13 @@ function FieldSection({ heading, hint, lines = 1 }: { heading: string; hint: str
 /** The form for a new product; nothing is kept once the page is left. */
 export function AddProduct() {
   const [pickedImage, setPickedImage] = useState<string | null>(null);
-
-  function pickGalleryImage(): Promise<void> {
-    return pickGalleryPicture(setPickedImage);
-  }
+  const pick = useLazyTap(
+    pickerCode,
+    'Select Image',
+    pickNow((picker) => pickGalleryPicture(setPickedImage, picker)),
+  );
+  // The form is where the picker is used: its code comes while the form is filled in.
+  useEffect(() => whenIdle(() => void pickerCode.prefetch().catch(() => undefined)), []);
 
   return (
     <View style={pageStyles.page}>
@@ -93,10 +98,16 @@ export function AddProduct() {
         <FieldSection heading="Weight" hint="Enter Weight" />
         <ChoiceSection heading="Select Weight Unit" hint="Weight Unit" items={weightUnitItems} />
         <Section heading="Select Image">
-          <PictureBox picture={pickedImage} onTap={pickGalleryImage} accessibilityLabel="Select Image" />
+          <PictureBox
+            picture={pickedImage}
+            onTap={pick.tap}
+            coming={pick.wait === 'coming'}
+            accessibilityLabel="Select Image"
+          />
         </Section>
       </ScrollView>
       <ButtonStrip label="Create" onTap={() => undefined} />
+      <TapWaitNote name="Select Image" wait={pick.wait} onRetry={pick.tap} />
     </View>
   );
 }

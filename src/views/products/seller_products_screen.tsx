@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { AppIcon } from '../../icons/app_icon';
@@ -23,6 +23,7 @@ import { menuPadding, placeList, type ListPlace } from '../../widgets/custom_dro
 import { useMeasureInLayout, useScreenSize } from '../../widgets/responsive_wrapper';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { TapBox } from '../../widgets/tap_box';
+import { TapWaitNote, useLazyTap } from '../../widgets/lazy_tap';
 import { whenIdle } from '../../widgets/when_idle';
 import { AddProduct } from './add_product';
 import { sampleProduct } from './sample_product';
@@ -210,7 +211,11 @@ export function SellerProductsScreen() {
   const navigation = useNavigation();
   const size = useScreenSize();
   const chipWidth = (size.width / 100) * 25;
-  const { filters, prepareFilters } = useFilters();
+  const { filters, prepareFilters, sheetCode } = useFilters();
+  // The sheet opens once its code is in; the control shows it coming meanwhile.
+  const openFilters = useLazyTap(sheetCode, 'Filters', () => {
+    void filters(size, navigation);
+  });
   // This page is the one that opens the filters sheet: have it ready before the first tap.
   useEffect(() => whenIdle(prepareFilters), [prepareFilters]);
 
@@ -223,12 +228,18 @@ export function SellerProductsScreen() {
           <CustomIconButton
             accessibilityLabel="Filters"
             fullTouchArea
-            onTap={() => {
-              void filters(size, navigation);
-            }}
+            onTap={openFilters.tap}
             icon={
               <View style={styles.badge}>
-                <AppIcon name="filter-alt" size={20} color={palette.white} aria-hidden />
+                {openFilters.wait === 'coming' ? (
+                  <ActivityIndicator
+                    size={20}
+                    color={palette.white}
+                    accessibilityLabel="Opening the filters"
+                  />
+                ) : (
+                  <AppIcon name="filter-alt" size={20} color={palette.white} aria-hidden />
+                )}
               </View>
             }
           />
@@ -252,6 +263,7 @@ export function SellerProductsScreen() {
       >
         <AppText style={textStyles.buttonLabel}>Add Product </AppText>
       </TapBox>
+      <TapWaitNote name="Filters" wait={openFilters.wait} onRetry={openFilters.tap} />
     </View>
   );
 }

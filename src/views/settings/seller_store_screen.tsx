@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../theme/spacing';
@@ -8,9 +8,20 @@ import { ButtonStrip } from '../../widgets/bottom_button_bar';
 import { CustomDropDown, dropDownItems } from '../../widgets/custom_drop_down';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Form, useFormKey } from '../../widgets/form';
-import { pickFromGallery, pickGalleryPicture } from '../../widgets/gallery_pick';
+import {
+  pickerCode,
+  pickFromGallery,
+  pickGalleryPicture,
+  pickNow,
+  type Picker,
+} from '../../widgets/gallery_pick';
+import { TapWaitNote, useLazyTap, type TapWait } from '../../widgets/lazy_tap';
 import { PictureBox } from '../../widgets/picture_box';
+import { whenIdle } from '../../widgets/when_idle';
 import { FormItem, SettingsFormPage } from './form_item';
+
+const logoHeading = 'Choose Shop Logo';
+const bannerHeading = 'Choose Shop Banner';
 
 const accountTypes = dropDownItems(['Wholesaler', 'Distributor', 'Retailer']);
 
@@ -29,38 +40,34 @@ export function useStorePictures() {
   const [logo, setLogo] = useState<string | null>(null);
   const [banner, setBanner] = useState<string | null>(null);
 
-  const pickGalleryImage = () => pickGalleryPicture(setLogo);
+  const pickGalleryImage = (picker?: Picker) => pickGalleryPicture(setLogo, picker);
 
   // No catch here: a failed banner pick is left to the app's handler of uncaught errors.
-  const pickPhoto = async () => {
-    const uri = await pickFromGallery();
+  const pickPhoto = async (picker?: Picker) => {
+    const uri = await pickFromGallery(picker);
     if (uri) setBanner(uri);
   };
 
   return { logo, banner, pickGalleryImage, pickPhoto };
 }
 
-/** A heading over a picture slot; a tap starts `pick`. */
+/** A heading over a picture slot; a tap starts its pick, which may wait for the picker's code. */
 function PictureColumn({
   heading,
   picture,
-  pick,
+  onTap,
+  wait,
 }: {
   heading: string;
   picture: string | null;
-  pick: () => Promise<void>;
+  onTap: () => void;
+  wait: TapWait | null;
 }) {
   return (
     <View style={styles.pictureColumn}>
       <AppText style={textStyles.fieldHeading}>{heading}</AppText>
       {Spacing.v(8)}
-      <PictureBox
-        picture={picture}
-        accessibilityLabel={heading}
-        onTap={() => {
-          void pick();
-        }}
-      />
+      <PictureBox picture={picture} accessibilityLabel={heading} onTap={onTap} coming={wait === 'coming'} />
     </View>
   );
 }
@@ -70,9 +77,25 @@ export function SellerStoreScreen() {
   const formKey = useFormKey();
   const [accountType, setAccountType] = useState(0);
   const { logo, banner, pickGalleryImage, pickPhoto } = useStorePictures();
+  const logoTap = useLazyTap(pickerCode, logoHeading, pickNow(pickGalleryImage));
+  const bannerTap = useLazyTap(pickerCode, bannerHeading, pickNow(pickPhoto));
+  // The form is where the picker is used: its code comes while the form is filled in.
+  useEffect(() => whenIdle(() => void pickerCode.prefetch().catch(() => undefined)), []);
+  const noted =
+    logoTap.wait !== null && logoTap.wait !== 'coming'
+      ? ([logoHeading, logoTap] as const)
+      : ([bannerHeading, bannerTap] as const);
 
   return (
-    <SettingsFormPage title="Store" footer={<ButtonStrip label="Save" onTap={() => undefined} />}>
+    <SettingsFormPage
+      title="Store"
+      footer={
+        <>
+          <ButtonStrip label="Save" onTap={() => undefined} />
+          <TapWaitNote name={noted[0]} wait={noted[1].wait} onRetry={noted[1].tap} />
+        </>
+      }
+    >
       <Form formKey={formKey}>
         <FormItem label="Account Type">
           <CustomDropDown
@@ -90,8 +113,8 @@ export function SellerStoreScreen() {
         ))}
       </Form>
       <View style={styles.pictures}>
-        <PictureColumn heading="Choose Shop Logo" picture={logo} pick={pickGalleryImage} />
-        <PictureColumn heading="Choose Shop Banner" picture={banner} pick={pickPhoto} />
+        <PictureColumn heading={logoHeading} picture={logo} onTap={logoTap.tap} wait={logoTap.wait} />
+        <PictureColumn heading={bannerHeading} picture={banner} onTap={bannerTap.tap} wait={bannerTap.wait} />
       </View>
     </SettingsFormPage>
   );

@@ -1,0 +1,4 @@
+/** Whether a dialog may open now: a phone's picker needs no recent tap. */
+export function hasUserActivation(): boolean {
+  return true;
+}

@@ -60,7 +60,11 @@ describe('CustomDropDown', () => {
     const onChanged = jest.fn();
     await renderDropDown(1, onChanged);
     await userEvent.press(screen.getByRole('combobox'));
-    expect(screen.getByRole('combobox').props.accessibilityState).toEqual({ expanded: true });
+    // Beneath the open list, the field is hidden from a screen reader.
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.getByRole('combobox', { includeHiddenElements: true }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
     expect(
       screen
         .getAllByRole('menuitem')

@@ -8,7 +8,8 @@ import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
-import { useLayer } from './layers';
+import { holdLayerView, useLayer } from './layers';
+import { noteTapped } from './layer_focus';
 import { focusMenuItem, steerMenuFocus } from './menu_focus';
 import { useScreenScale, useScreenSize } from './responsive_wrapper';
 
@@ -99,14 +100,15 @@ export function CustomDropDown({
   );
   const selected = items.find((item) => item.value === value);
 
-  const close = (refocus: boolean) => {
+  // The focus goes back to the field as the list goes (the layer's own undo).
+  const close = () => {
     opening.current += 1;
     setOpen(false);
     setPlace(null);
-    if (refocus && Platform.OS === 'web') selectorRef.current?.focus();
   };
 
   const show = () => {
+    noteTapped(selectorRef.current);
     const at = ++opening.current;
     setOpen(true);
     // The page is laid out in layout units and scaled to the window, where measurements come in
@@ -119,16 +121,20 @@ export function CustomDropDown({
   };
 
   // Back and Escape close the open list, and only it.
-  useLayer(open, () => close(true));
+  useLayer(open, close);
 
-  // Keyboard users land on the chosen item (or the first) as the list is drawn, and move through
-  // it by the arrows, Home and End. The list lives in a portal drawn a commit later, so its ref,
-  // not an effect of this field, is where it is known to be there.
+  // Drawn, the list is a layer over the page, and keyboard users land on the chosen item (or the
+  // first) and move through it by the arrows, Home and End. The list lives in a portal drawn a
+  // commit later, so its ref, not an effect of this field, is where it is known to be there.
   const steer = useCallback<RefCallback<View>>(
     (list) => {
+      const release = holdLayerView(list);
       const undo = steerMenuFocus(list);
       focusMenuItem(list, chosen);
-      return undo;
+      return () => {
+        undo();
+        release();
+      };
     },
     [chosen],
   );
@@ -151,7 +157,7 @@ export function CustomDropDown({
           accessibilityLabel={selected ? `${label}: ${selected.text}` : label}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
-          aria-haspopup="listbox"
+          aria-haspopup="menu"
           onPress={show}
           focusable
           {...(Platform.OS === 'web' ? { onKeyDown } : null)}
@@ -175,12 +181,19 @@ export function CustomDropDown({
             role="button"
             accessibilityLabel="Close"
             focusable={false}
-            onPress={() => close(true)}
+            onPress={close}
             style={[StyleSheet.absoluteFill, styles.barrier]}
           />
           {/* Shown only once placed, so it never flashes anywhere but its place. */}
           {place !== null ? (
-            <Surface ref={steer} elevation={2} style={[styles.menu, place]} testID="drop-down-menu">
+            <Surface
+              ref={steer}
+              role="menu"
+              aria-label={label}
+              elevation={2}
+              style={[styles.menu, place]}
+              testID="drop-down-menu"
+            >
               <ScrollView
                 {...bouncingScroll}
                 style={styles.menuClip}
@@ -194,7 +207,7 @@ export function CustomDropDown({
                     accessibilityState={{ selected: item.value === value }}
                     style={styles.item}
                     onPress={() => {
-                      close(true);
+                      close();
                       onChanged(item.value);
                     }}
                   />

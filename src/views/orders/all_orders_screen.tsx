@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
@@ -36,6 +36,19 @@ export const PendingTab = memo(function PendingTab() {
     </AfterFirstFrame>
   );
 });
+
+/** A tab's page: while another tab is shown it takes no focus, no pointer and no screen reader's attention. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const hidden =
+    Platform.OS === 'web'
+      ? { inert: !shown }
+      : { importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const) };
+  return (
+    <View style={styles.list} {...hidden}>
+      {children}
+    </View>
+  );
+}
 
 function CardGap() {
   return Spacing.v(15);
@@ -112,7 +125,11 @@ export function AllOrdersScreen() {
       <TabView<TabRoute>
         navigationState={{ index: _tabController.index, routes: tabRoutes }}
         onIndexChange={_tabController.animateTo}
-        renderScene={() => <PendingTab />}
+        renderScene={({ route }) => (
+          <TabPage shown={route.key === tabRoutes[_tabController.index].key}>
+            <PendingTab />
+          </TabPage>
+        )}
         renderTabBar={renderTabBar}
         initialLayout={{ width }}
         swipeEnabled

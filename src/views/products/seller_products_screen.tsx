@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type RefCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -15,7 +15,8 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { PictureTile } from '../../widgets/picture_tile';
-import { useLayer } from '../../widgets/layers';
+import { holdLayerView, useLayer } from '../../widgets/layers';
+import { focusMenuItem, steerMenuFocus } from '../../widgets/menu_focus';
 import { useFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
@@ -95,6 +96,18 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
   const [used, setUsed] = useState(false);
   const close = () => setOpen(false);
   useLayer(open, close);
+  // The open menu is a layer over the page; keyboard users start on its first item and move by the
+  // arrows, Home and End. Paper draws it in a portal a commit after the opening, and keeps it
+  // drawn as it fades out: the layer is its items' view while open.
+  const hold = useCallback<RefCallback<View>>((menu) => {
+    const release = holdLayerView(menu);
+    const undo = steerMenuFocus(menu);
+    focusMenuItem(menu, 0);
+    return () => {
+      undo();
+      release();
+    };
+  }, []);
   const button = (
     <CustomIconButton
       accessibilityLabel="More options"
@@ -111,8 +124,10 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
   if (!used) return button;
   return (
     <Menu visible={open} onDismiss={close} anchorPosition="bottom" contentStyle={styles.menu} anchor={button}>
-      <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
-      <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
+      <View ref={open ? hold : undefined} role="menu" aria-label="More options">
+        <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
+        <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
+      </View>
     </Menu>
   );
 }

@@ -66,6 +66,13 @@ export async function openFirefox({ width, height }) {
     evaluate: (fn, ...args) => page.evaluate(fn, ...args),
     find: (query) => findElement(page, query),
     click: (element) => element.click(),
+    /** A key by its name ("Tab", "Enter", "Escape"), or with Shift ("Shift+Tab"). */
+    async press(key) {
+      const [modifier, name] = key.includes('+') ? key.split('+') : [null, key];
+      if (modifier) await page.keyboard.down(modifier);
+      await page.keyboard.press(name);
+      if (modifier) await page.keyboard.up(modifier);
+    },
     doubleClick: (element) => element.click({ count: 2 }),
     describe: () => page.evaluate(describePage),
     shutFileDialog: () => page.evaluate(keepFileDialogShut),

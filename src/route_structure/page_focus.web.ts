@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { moveFocusInto } from '../widgets/layer_focus';
@@ -26,30 +26,38 @@ export function focusPage(page: unknown) {
 /** The page at `page` is a page of the stack: it takes the focus when shown, and gives it back. */
 export function usePageFocus(page: RefObject<View | null>) {
   const navigation = useNavigation();
+  // Kept across re-runs of the effect below (the navigation object changes with the state): the
+  // control last focused here, the one that had the focus as a page covered this one, and whether
+  // this page is the one shown.
+  const kept = useRef<{ lastFocused: HTMLElement | null; pushedBy: HTMLElement | null; showing: boolean }>({
+    lastFocused: null,
+    pushedBy: null,
+    showing: false,
+  });
   useEffect(() => {
     const node = page.current as unknown as HTMLElement | null;
     if (!node) return;
-    // The control last focused here, and the one that had the focus as a page covered this one.
-    let lastFocused: HTMLElement | null = null;
-    let pushedBy: HTMLElement | null = null;
-    let showing = false;
+    const state = kept.current;
+    // Focus given before the app took the page over came without a focusin of ours.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && node.contains(active)) state.lastFocused = active;
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      if (event.target instanceof HTMLElement) state.lastFocused = event.target;
     };
     node.addEventListener('focusin', onFocusIn);
     const offBlur = navigation.addListener('blur', () => {
-      showing = false;
-      pushedBy = lastFocused;
+      state.showing = false;
+      state.pushedBy = state.lastFocused;
     });
     const shown = () => {
-      if (showing) return;
-      showing = true;
+      if (state.showing) return;
+      state.showing = true;
       if (!shownOne) {
         shownOne = true;
         return;
       }
-      const control = pushedBy;
-      pushedBy = null;
+      const control = state.pushedBy;
+      state.pushedBy = null;
       if (control?.isConnected && node.contains(control)) control.focus({ preventScroll: true });
       else focusPage(node);
     };

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefCallback } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
-import { holdLayerView, useLayer } from './layers';
+import { useLayer, useLayerView } from './layers';
 import { noteTapped } from './layer_focus';
 import { focusMenuItem, steerMenuFocus } from './menu_focus';
 import { useScreenScale, useScreenSize } from './responsive_wrapper';
@@ -126,18 +126,11 @@ export function CustomDropDown({
   // Drawn, the list is a layer over the page, and keyboard users land on the chosen item (or the
   // first) and move through it by the arrows, Home and End. The list lives in a portal drawn a
   // commit later, so its ref, not an effect of this field, is where it is known to be there.
-  const steer = useCallback<RefCallback<View>>(
-    (list) => {
-      const release = holdLayerView(list);
-      const undo = steerMenuFocus(list);
-      focusMenuItem(list, chosen);
-      return () => {
-        undo();
-        release();
-      };
-    },
-    [chosen],
-  );
+  const steer = useLayerView<View>(undefined, (list) => {
+    const undo = steerMenuFocus(list);
+    focusMenuItem(list, chosen);
+    return undo;
+  });
 
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
     // The browser only presses buttons on Space; a combobox opens on it too.
@@ -181,6 +174,7 @@ export function CustomDropDown({
             role="button"
             accessibilityLabel="Close"
             focusable={false}
+            tabIndex={-1}
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.barrier]}
           />

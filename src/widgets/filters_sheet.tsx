@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { CustomButton } from './custom_button';
 import { CustomDropDown, dropDownItems, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
-import { beneathProps, holdLayerView, openLayer, useBeneath, type ViewHandle } from './layers';
+import { beneathProps, openLayer, useBeneath, useLayerView, type ViewHandle } from './layers';
 import { PrimaryButton } from './primary_button';
 import { RootView } from './root_view';
 import { SheetFrame, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
@@ -81,7 +81,7 @@ function FiltersContent({
 }: { size: ScreenSize; onClose: () => void; frame: ViewHandle } & KeptChoices) {
   const insets = useSafeAreaInsets();
   // Drawn, the sheet takes the focus on its first control, and the page beneath is inert.
-  const hold = useCallback<RefCallback<View>>((dialog) => holdLayerView(dialog, frame), [frame]);
+  const hold = useLayerView<View>(frame);
 
   return (
     <View

@@ -29,5 +29,7 @@ export function keepTabInside(_root: unknown): () => void {
 
 export function giveFocusBack(control: unknown, _root: unknown) {
   // After the views beneath are shown to TalkBack again, which is their next render.
-  if (control) setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(control as Target, 'focus'), 0);
+  if (!control) return;
+  const info = AccessibilityInfo;
+  setTimeout(() => info.sendAccessibilityEvent(control as Target, 'focus'), 0);
 }

@@ -11,6 +11,7 @@ const tabbableSelector =
 function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(tabbableSelector)).filter(
     (el) =>
+      el.tabIndex >= 0 &&
       !(el as HTMLButtonElement).disabled &&
       el.getAttribute('aria-disabled') !== 'true' &&
       el.getClientRects().length > 0 &&

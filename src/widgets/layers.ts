@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type RefCallback } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { holdBrowserBack, listenForEscape } from './browser_layers';
@@ -146,4 +146,50 @@ export function holdLayerView(root: unknown, frame: ViewHandle = { current: root
     drawnChanged();
     giveFocusBack(opener, root);
   };
+}
+
+/**
+ * The ref for a layer's view: held as a layer (`holdLayerView`) while drawn, with `steer` (the
+ * arrows of a menu) set up on it. react-native-web merges a view's refs into a new callback at each
+ * render, so the ref is called with null and the same view again within one commit (and a ref
+ * callback's returned cleanup is lost): the hold ends only once the view has gone for good.
+ */
+export function useLayerView<T>(frame?: ViewHandle, steer?: (view: unknown) => () => void): RefCallback<T> {
+  const held = useRef<{ view: T; release: () => void; leaving: boolean } | null>(null);
+  const latestSteer = useRef(steer);
+  useEffect(() => {
+    latestSteer.current = steer;
+  });
+  useEffect(() => () => held.current?.release(), []);
+  return useCallback(
+    (view: T | null) => {
+      const now = held.current;
+      if (view && now?.view === view) {
+        now.leaving = false;
+        return;
+      }
+      if (!view) {
+        if (!now) return;
+        now.leaving = true;
+        queueMicrotask(() => {
+          if (!now.leaving || held.current !== now) return;
+          held.current = null;
+          now.release();
+        });
+        return;
+      }
+      now?.release();
+      const release = holdLayerView(view, frame);
+      const unsteer = latestSteer.current?.(view);
+      held.current = {
+        view,
+        leaving: false,
+        release: () => {
+          unsteer?.();
+          release();
+        },
+      };
+    },
+    [frame],
+  );
 }

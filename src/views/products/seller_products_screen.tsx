@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type RefCallback } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { PictureTile } from '../../widgets/picture_tile';
-import { holdLayerView, useLayer } from '../../widgets/layers';
+import { useLayer, useLayerView } from '../../widgets/layers';
 import { focusMenuItem, steerMenuFocus } from '../../widgets/menu_focus';
 import { useFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
@@ -99,15 +99,11 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
   // The open menu is a layer over the page; keyboard users start on its first item and move by the
   // arrows, Home and End. Paper draws it in a portal a commit after the opening, and keeps it
   // drawn as it fades out: the layer is its items' view while open.
-  const hold = useCallback<RefCallback<View>>((menu) => {
-    const release = holdLayerView(menu);
+  const hold = useLayerView<View>(undefined, (menu) => {
     const undo = steerMenuFocus(menu);
     focusMenuItem(menu, 0);
-    return () => {
-      undo();
-      release();
-    };
-  }, []);
+    return undo;
+  });
   const button = (
     <CustomIconButton
       accessibilityLabel="More options"

@@ -12,8 +12,12 @@ export interface Query {
   prefix?: boolean;
 }
 
-/** A control to reach by Tab and press by Enter, and what shows once it has acted (if the next step needs it). */
-export type Step = Query & { shows?: Query };
+/**
+ * A control to reach by Tab (by Shift+Tab when it comes `before` the focus, as a page's Back
+ * before its heading) and press by Enter, and what shows once it has acted (if the next step
+ * needs it).
+ */
+export type Step = Query & { shows?: Query; before?: boolean };
 
 /** Where a layer is: a dialog by its name, or the smallest view around the given controls. */
 export type LayerAt = { dialog: string } | { around: readonly Query[] } | 'menu items';
@@ -29,6 +33,7 @@ export interface LayerRow {
 }
 
 const button = (name: string, prefix = false): Query => ({ role: 'button', name, prefix });
+const back: Step = { role: 'button', name: 'Back', before: true };
 const combobox = (name: string): Query => ({ role: 'combobox', name, prefix: true });
 const heading = (name: string): Query => ({ role: 'heading', name });
 
@@ -71,8 +76,8 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'search page',
     location: '/bottom-nav-bar/0',
-    steps: [orderCard, button('Search')],
-    layer: { around: [button('Back'), { role: 'textbox', name: 'Search' }, button('Clear')] },
+    steps: [orderCard, { ...button('Search'), before: true }],
+    layer: { around: [back, { role: 'textbox', name: 'Search' }, button('Clear')] },
   },
 ];
 
@@ -87,7 +92,7 @@ export interface PageRow {
    * How the page goes again: its Back control, the browser's back (a page with none of its own), or
    * null when nothing lies beneath it to go back to.
    */
-  back: Query | 'browser' | null;
+  back: Step | 'browser' | null;
 }
 
 // How the route table's pages are reached from another (the rest open by location only), and the
@@ -123,35 +128,35 @@ const routePushes: readonly PageRow[] = [
     location: '/bottom-nav-bar/0',
     steps: [orderCard],
     heading: { role: 'heading', name: 'Himalayan Organics', prefix: true },
-    back: button('Back'),
+    back,
   },
   {
     name: 'all orders (See All)',
     location: '/bottom-nav-bar/0',
     steps: [button('See All')],
     heading: heading('All Orders'),
-    back: button('Back'),
+    back,
   },
   {
     name: 'order details (orders card)',
     location: '/bottom-nav-bar/2',
     steps: [orderCard],
     heading: { role: 'heading', name: 'Himalayan Organics', prefix: true },
-    back: button('Back'),
+    back,
   },
   {
     name: 'add product',
     location: products,
     steps: [addProduct],
     heading: heading('Add Product'),
-    back: button('Back'),
+    back,
   },
   {
     name: 'seller settings',
     location: profile,
     steps: [button('PERSONAL')],
     heading: heading('Seller Settings'),
-    back: button('Back'),
+    back,
   },
   ...[
     ['Personal', 'Personal Settings'],
@@ -163,7 +168,7 @@ const routePushes: readonly PageRow[] = [
     location: profile,
     steps: [button('PERSONAL'), button(entry)],
     heading: heading(title),
-    back: button('Back'),
+    back,
   })),
 ];
 
@@ -343,13 +348,13 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
   }
 }
 
-/** Tab (at most `limit` times) until `control` has the focus. */
-async function tabTo(driver: KeyboardDriver, control: Query, limit = 80): Promise<boolean> {
+/** Tab (Shift+Tab for a control `before` the focus) at most `limit` times until `control` has the focus. */
+async function tabTo(driver: KeyboardDriver, control: Step, limit = 80): Promise<boolean> {
   if (!(await until(async () => (await driver.probe({ op: 'shown', query: control })).yes, 10_000)))
     return false;
   for (let presses = 0; presses <= limit; presses++) {
     if ((await driver.probe({ op: 'focused', query: control })).yes) return true;
-    await driver.press('Tab');
+    await driver.press(control.before ? 'Shift+Tab' : 'Tab');
   }
   return false;
 }

@@ -57,6 +57,9 @@ export async function openFirefox({ width, height }) {
     version: await browser.version(),
     async goto(url) {
       await page.goto(url, { waitUntil: 'load' });
+      // Focus the page: once it has gone to the browser's own controls (a Tab past the last
+      // control), headless Firefox delivers keys to the page but presses no button by Enter.
+      await page.bringToFront();
     },
     // Returns once the page's HTML is in, without waiting for its scripts.
     async open(url) {

@@ -39,7 +39,11 @@ export const keyboardRows = [
 /** Runs one row with `driver` (an engine's, with `press`); resolves to { ok, points, failure }. */
 export async function checkKeyboardRow(driver, origin, row) {
   const keys = {
-    goto: (location) => driver.goto(origin + location),
+    // Through a blank page: a location the page is already at (a pushed page keeps it) is a new visit.
+    goto: async (location) => {
+      await driver.goto('about:blank');
+      await driver.goto(origin + location);
+    },
     press: (key) => driver.press(key),
     probe: (arg) => driver.evaluate(contract.keyboardProbe, arg),
     back: () => driver.evaluate(() => history.back()),

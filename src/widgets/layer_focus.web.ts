@@ -50,7 +50,8 @@ export function moveFocusInto(root: unknown) {
 export function keepTabInside(root: unknown): () => void {
   if (!(root instanceof HTMLElement)) return () => undefined;
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    // WebKitGTK names Shift+Tab "Unidentified" (its key is ISO_Left_Tab); its code is still Tab.
+    if ((event.key !== 'Tab' && event.code !== 'Tab') || event.defaultPrevented) return;
     const stops = tabbables(root);
     const at = stops.indexOf(document.activeElement as HTMLElement);
     const next = event.shiftKey

@@ -103,11 +103,18 @@ async function tabTo(page: Page, query: Query) {
 }
 
 test.describe('the orders tabs', () => {
-  for (const shown of ['Pending', 'Delivered']) {
-    test(`with ${shown} shown, Tab visits only the shown page`, async ({ page, problems }) => {
+  for (const [shown, key] of [
+    ['Pending', 'Enter'],
+    ['Delivered', 'Enter'],
+    ['Delivered', ' '],
+  ]) {
+    test(`chosen by ${key === ' ' ? 'Space' : key}, with ${shown} shown, Tab visits only the shown page`, async ({
+      page,
+      problems,
+    }) => {
       await page.goto('/bottom-nav-bar/2');
       await tabTo(page, { role: 'tab', name: shown, prefix: true });
-      await page.keyboard.press('Enter');
+      await page.keyboard.press(key);
       await expect(page.getByRole('tab', { name: shown, selected: true })).toBeVisible();
       const width = page.viewportSize()!.width;
       const offScreen: string[] = [];

@@ -77,7 +77,8 @@ describe('CustomDropDown', () => {
     // A screen reader stays in the open list; a finger can still tap beside it.
     fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(screen.getByRole('combobox').props.accessibilityState).toEqual({ expanded: false });
+    // Shown to a screen reader again once the list has gone.
+    expect((await screen.findByRole('combobox')).props.accessibilityState).toEqual({ expanded: false });
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

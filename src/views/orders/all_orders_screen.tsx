@@ -96,26 +96,42 @@ export function AllOrdersScreen() {
   const _tabController = useTabController(tabRoutes.length);
   const { ref: guardRef, onSwipeStart } = useSwipeClickGuard();
 
+  // The browser presses a tab on Enter only; Space takes it as it takes a button.
+  const tabKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { nativeEvent: { key: string; target?: unknown }; preventDefault(): void }) => {
+            const target = event.nativeEvent.target as { getAttribute?(name: string): string | null };
+            const index = tabRoutes.findIndex((r) => r.title === target.getAttribute?.('aria-label'));
+            if (event.nativeEvent.key !== ' ' || index === -1) return;
+            event.preventDefault();
+            _tabController.animateTo(index);
+          },
+        }
+      : null;
+
   const renderTabBar = (props: TabBarProps) => (
     <PageTopBar
       title="All Orders"
       centerTitle
       back={pushed}
       bottom={
-        <TabBar
-          {...props}
-          style={styles.tabBar}
-          indicatorStyle={{ backgroundColor: theme.colors.primary }}
-          activeColor={theme.colors.primary}
-          inactiveColor={theme.colors.onSurfaceVariant}
-          options={tabOptions}
-          // The tapped tab is marked at once; the pages slide to it after (the library would mark
-          // it only once the slide has settled).
-          onTabPress={(event) => {
-            event.preventDefault();
-            _tabController.animateTo(tabRoutes.findIndex((r) => r.key === event.route.key));
-          }}
-        />
+        <View {...tabKeys}>
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={{ backgroundColor: theme.colors.primary }}
+            activeColor={theme.colors.primary}
+            inactiveColor={theme.colors.onSurfaceVariant}
+            options={tabOptions}
+            // The tapped tab is marked at once; the pages slide to it after (the library would mark
+            // it only once the slide has settled).
+            onTabPress={(event) => {
+              event.preventDefault();
+              _tabController.animateTo(tabRoutes.findIndex((r) => r.key === event.route.key));
+            }}
+          />
+        </View>
       }
     />
   );

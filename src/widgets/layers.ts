@@ -160,7 +160,13 @@ export function useLayerView<T>(frame?: ViewHandle, steer?: (view: unknown) => (
   useEffect(() => {
     latestSteer.current = steer;
   });
-  useEffect(() => () => held.current?.release(), []);
+  useEffect(
+    () => () => {
+      held.current?.release();
+      held.current = null;
+    },
+    [],
+  );
   return useCallback(
     (view: T | null) => {
       const now = held.current;

@@ -42,7 +42,13 @@ test.describe('touch', () => {
     const twice = (page: Page, name: string, how: 'tap' | 'click') =>
       pressTwice(page, page.getByRole('button', { name, exact: true }), how);
 
-    const nothingFocused = (page: Page) => page.evaluate(() => document.activeElement === document.body);
+    // The page shown takes the focus on its heading; no control or field of it has it (no keyboard
+    // comes up), as the second tap met none.
+    const nothingFocused = (page: Page) =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active === document.body || active?.getAttribute('role') === 'heading';
+      });
 
     for (const how of ['tap', 'click'] as const) {
       test(`${how}: "Continue" opens sign-up once; back and "Continue" again opens it again`, async ({

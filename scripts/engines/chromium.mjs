@@ -32,6 +32,8 @@ export async function openChromium({ width, height }) {
     evaluate: (fn, arg) => page.evaluate(fn, arg),
     find: (query) => findElement(page, query),
     click: (element) => element.click(),
+    /** A key by its name ("Tab", "Enter", "Escape"), or with Shift ("Shift+Tab"). */
+    press: (key) => page.keyboard.press(key),
     describe: () => page.evaluate(describePage),
     screenshot: () => page.screenshot(),
     takeProblems: async () => problems.splice(0),

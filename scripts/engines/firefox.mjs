@@ -57,6 +57,9 @@ export async function openFirefox({ width, height }) {
     version: await browser.version(),
     async goto(url) {
       await page.goto(url, { waitUntil: 'load' });
+      // Focus the page: once it has gone to the browser's own controls (a Tab past the last
+      // control), headless Firefox delivers keys to the page but presses no button by Enter.
+      await page.bringToFront();
     },
     // Returns once the page's HTML is in, without waiting for its scripts.
     async open(url) {
@@ -66,6 +69,13 @@ export async function openFirefox({ width, height }) {
     evaluate: (fn, ...args) => page.evaluate(fn, ...args),
     find: (query) => findElement(page, query),
     click: (element) => element.click(),
+    /** A key by its name ("Tab", "Enter", "Escape"), or with Shift ("Shift+Tab"). */
+    async press(key) {
+      const [modifier, name] = key.includes('+') ? key.split('+') : [null, key];
+      if (modifier) await page.keyboard.down(modifier);
+      await page.keyboard.press(name);
+      if (modifier) await page.keyboard.up(modifier);
+    },
     doubleClick: (element) => element.click({ count: 2 }),
     describe: () => page.evaluate(describePage),
     shutFileDialog: () => page.evaluate(keepFileDialogShut),

@@ -19,6 +19,7 @@ import {
 } from './checks.mjs';
 import { openChromium } from './chromium.mjs';
 import { openFirefox } from './firefox.mjs';
+import { checkKeyboardRow, keyboardRows } from './keyboard.mjs';
 import { serveWithRecorder } from './server.mjs';
 import { openWebKit } from './webkit.mjs';
 
@@ -51,6 +52,7 @@ const pages = [
   'typical path',
   ...earlyTaps.map(earlyTap),
   ...hangs.map(hangRow),
+  ...keyboardRows.map((row) => row.name),
 ];
 /** The scripts' hold on the slow server: long enough that a tap surely comes before them. */
 const scriptDelayMs = 5000;
@@ -106,6 +108,8 @@ async function runEngine(name, origin, open = engines[name]) {
       for (const t of earlyTaps) results.set(earlyTap(t), await earlyTapCheck(driver, t));
       for (const h of hangs) results.set(hangRow(h), await hangCheck(driver, h));
     }
+    // Chromium runs them in the Playwright suite; here too, for the table beside the others.
+    for (const row of keyboardRows) results.set(row.name, await checkKeyboardRow(driver, origin, row));
   } catch (error) {
     for (const page of pages) {
       if (!results.has(page)) results.set(page, { ok: false, failure: `driver error: ${error.message}` });
@@ -182,6 +186,23 @@ if (drift.length > 1) {
   for (const row of drift)
     console.log(`  ${row.map((c, i) => c.padEnd(driftWidths[i])).join('  ')}`.trimEnd());
 }
+
+// The keyboard's contract, point by point: each engine's cell for each row and point.
+const keyRuns = [referenceRun, ...runs];
+const keyTable = [['row', 'point', ...keyRuns.map((r) => r.name)]];
+for (const row of keyboardRows) {
+  for (const point of row.points) {
+    const cellOf = (run) => {
+      const value = run.results.get(row.name)?.points?.[point];
+      return value === true ? 'ok' : short(`FAIL ${value ?? 'not reached'}`);
+    };
+    keyTable.push([row.name.slice('keys: '.length), point, ...keyRuns.map(cellOf)]);
+  }
+}
+const keyWidths = keyTable[0].map((_, i) => Math.max(...keyTable.map((r) => r[i].length)));
+console.log('\nThe keyboard alone, row × point × engine:');
+for (const row of keyTable)
+  console.log(`  ${row.map((c, i) => c.padEnd(keyWidths[i])).join('  ')}`.trimEnd());
 
 let passed = 0;
 let failed = 0;

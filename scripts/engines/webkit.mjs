@@ -161,6 +161,16 @@ export async function openWebKit({ width, height }) {
           },
         ],
       }),
+    /** A key by its name ("Tab", "Enter", "Escape"), or with Shift ("Shift+Tab"), as W3C key actions. */
+    press(key) {
+      const codes = { Tab: '\uE004', Enter: '\uE007', Escape: '\uE00C', Shift: '\uE008' };
+      const parts = key.split('+').map((part) => codes[part]);
+      const actions = [
+        ...parts.map((value) => ({ type: 'keyDown', value })),
+        ...parts.reverse().map((value) => ({ type: 'keyUp', value })),
+      ];
+      return call('POST', `${session}/actions`, { actions: [{ type: 'key', id: 'keyboard', actions }] });
+    },
     describe: () => run(describePage),
     shutFileDialog: () => run(keepFileDialogShut),
     setFile: (input, file) => call('POST', `${session}/element/${input}/value`, { text: file }),

@@ -10,6 +10,7 @@ import { AllOrdersScreen } from '../views/orders/all_orders_screen';
 import { SellerProductsScreen } from '../views/products/seller_products_screen';
 import { ProfileScreen } from '../views/profile/profile_screen';
 import { afterNextPaint } from './after_paint';
+import { focusPage } from '../route_structure/page_focus';
 import { ErrorScreen } from '../widgets/error_screen';
 import { DestinationBar } from './destination_bar';
 
@@ -87,10 +88,19 @@ function Shell({ initialPage }: { initialPage: number }) {
   const selected = pageIndexOf(currentIndex) ?? pageController.page;
   const Page = destinations[pageController.page].page;
 
+  // The page a destination shows takes the focus, as a pushed page does; the first is the route's.
+  const pager = useRef<View>(null);
+  const firstPage = useRef(pageController.page);
+  useEffect(() => {
+    if (pageController.page === firstPage.current) return;
+    firstPage.current = -1;
+    focusPage(pager.current);
+  }, [pageController.page]);
+
   return (
     <View style={pageStyles.page}>
       {/* Only the shown page exists: a page left is discarded with its state. */}
-      <View style={styles.pager} key={destinations[pageController.page].key}>
+      <View ref={pager} style={styles.pager} key={destinations[pageController.page].key}>
         <Page />
       </View>
       <DestinationBar

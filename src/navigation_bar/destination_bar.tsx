@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
 import type { IconName } from '../icons/used_icons';
@@ -62,6 +62,17 @@ interface DestinationProps {
 }
 
 function Destination({ destination, index, focused, onTap, indicatorColor, labelColor }: DestinationProps) {
+  // The browser presses a tab on Enter only; Space takes it as it takes a button.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+            if (event.nativeEvent.key !== ' ') return;
+            event.preventDefault();
+            onTap(index);
+          },
+        }
+      : null;
   return (
     <Pressable
       role="tab"
@@ -69,6 +80,7 @@ function Destination({ destination, index, focused, onTap, indicatorColor, label
       aria-label={destination.title}
       testID={`destination-${destination.key}`}
       onPress={() => onTap(index)}
+      {...keys}
       style={[styles.destination, webPointer]}
     >
       <View style={styles.iconBox}>

@@ -1,6 +1,8 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isMismatchedCode, reloadPage } from './new_release';
+import { usePageFocus } from './page_focus';
 import { whenOnline } from './when_online';
 import { LoadErrorScreen } from '../widgets/load_error_screen';
 
@@ -42,15 +44,24 @@ export class PageBoundary extends Component<{ children: ReactNode }, State> {
   }
 }
 
-/** The screen inside its own boundary: a fault stays on its page, the pages beneath go on. */
+/**
+ * The screen inside its own boundary: a fault stays on its page, the pages beneath go on. Shown, it
+ * takes the focus (page_focus).
+ */
 export function withPageBoundary(Screen: ComponentType): ComponentType {
   function Bounded() {
+    const page = useRef<View>(null);
+    usePageFocus(page);
     return (
-      <PageBoundary>
-        <Screen />
-      </PageBoundary>
+      <View ref={page} style={styles.page}>
+        <PageBoundary>
+          <Screen />
+        </PageBoundary>
+      </View>
     );
   }
   Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name})`;
   return Bounded;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -60,7 +60,11 @@ describe('CustomDropDown', () => {
     const onChanged = jest.fn();
     await renderDropDown(1, onChanged);
     await userEvent.press(screen.getByRole('combobox'));
-    expect(screen.getByRole('combobox').props.accessibilityState).toEqual({ expanded: true });
+    // Beneath the open list, the field is hidden from a screen reader.
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.getByRole('combobox', { includeHiddenElements: true }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
     expect(
       screen
         .getAllByRole('menuitem')
@@ -73,7 +77,8 @@ describe('CustomDropDown', () => {
     // A screen reader stays in the open list; a finger can still tap beside it.
     fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(screen.getByRole('combobox').props.accessibilityState).toEqual({ expanded: false });
+    // Shown to a screen reader again once the list has gone.
+    expect((await screen.findByRole('combobox')).props.accessibilityState).toEqual({ expanded: false });
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefCallback } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
@@ -8,7 +8,8 @@ import { palette } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { textStyles } from '../theme/text_styles';
 import { AppText } from './app_text';
-import { useLayer } from './layers';
+import { useLayer, useLayerView } from './layers';
+import { noteTapped } from './layer_focus';
 import { focusMenuItem, steerMenuFocus } from './menu_focus';
 import { useMeasureInLayout, useScreenSize, type Box } from './responsive_wrapper';
 
@@ -99,14 +100,15 @@ export function CustomDropDown({
   );
   const selected = items.find((item) => item.value === value);
 
-  const close = (refocus: boolean) => {
+  // The focus goes back to the field as the list goes (the layer's own undo).
+  const close = () => {
     opening.current += 1;
     setOpen(false);
     setPlace(null);
-    if (refocus && Platform.OS === 'web') selectorRef.current?.focus();
   };
 
   const show = () => {
+    noteTapped(selectorRef.current);
     const at = ++opening.current;
     setOpen(true);
     measure(selectorRef.current, (field) => {
@@ -115,19 +117,16 @@ export function CustomDropDown({
   };
 
   // Back and Escape close the open list, and only it.
-  useLayer(open, () => close(true));
+  useLayer(open, close);
 
-  // Keyboard users land on the chosen item (or the first) as the list is drawn, and move through
-  // it by the arrows, Home and End. The list lives in a portal drawn a commit later, so its ref,
-  // not an effect of this field, is where it is known to be there.
-  const steer = useCallback<RefCallback<View>>(
-    (list) => {
-      const undo = steerMenuFocus(list);
-      focusMenuItem(list, chosen);
-      return undo;
-    },
-    [chosen],
-  );
+  // Drawn, the list is a layer over the page, and keyboard users land on the chosen item (or the
+  // first) and move through it by the arrows, Home and End. The list lives in a portal drawn a
+  // commit later, so its ref, not an effect of this field, is where it is known to be there.
+  const steer = useLayerView<View>(undefined, (list) => {
+    const undo = steerMenuFocus(list);
+    focusMenuItem(list, chosen);
+    return undo;
+  });
 
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
     // The browser only presses buttons on Space; a combobox opens on it too.
@@ -147,7 +146,7 @@ export function CustomDropDown({
           accessibilityLabel={selected ? `${label}: ${selected.text}` : label}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
-          aria-haspopup="listbox"
+          aria-haspopup="menu"
           onPress={show}
           focusable
           {...(Platform.OS === 'web' ? { onKeyDown } : null)}
@@ -171,12 +170,20 @@ export function CustomDropDown({
             role="button"
             accessibilityLabel="Close"
             focusable={false}
-            onPress={() => close(true)}
+            tabIndex={-1}
+            onPress={close}
             style={[StyleSheet.absoluteFill, styles.barrier]}
           />
           {/* Shown only once placed, so it never flashes anywhere but its place. */}
           {place !== null ? (
-            <Surface ref={steer} elevation={2} style={[styles.menu, place]} testID="drop-down-menu">
+            <Surface
+              ref={steer}
+              role="menu"
+              aria-label={label}
+              elevation={2}
+              style={[styles.menu, place]}
+              testID="drop-down-menu"
+            >
               <ScrollView
                 {...bouncingScroll}
                 style={styles.menuClip}
@@ -190,7 +197,7 @@ export function CustomDropDown({
                     accessibilityState={{ selected: item.value === value }}
                     style={styles.item}
                     onPress={() => {
-                      close(true);
+                      close();
                       onChanged(item.value);
                     }}
                   />

@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '../route_structure/go';
 import { lazyModule, type LazyModule } from '../route_structure/lazy_screen';
+import { beneathProps, pagesView, useBeneath } from './layers';
 
 export interface ScreenSize {
   width: number;
@@ -108,8 +110,26 @@ export function FiltersHost({ children }: { children: ReactNode }) {
   const FiltersSheet = code?.FiltersSheet;
   return (
     <FiltersContext.Provider value={host}>
-      {children}
+      <PagesView>{children}</PagesView>
       {FiltersSheet && <FiltersSheet register={register} choices={choices} onChoose={choose} />}
     </FiltersContext.Provider>
   );
 }
+
+/** The app's pages, apart from the layers drawn over them: inert beneath an open one. */
+function PagesView({ children }: { children: ReactNode }) {
+  const beneath = useBeneath(pagesView);
+  return (
+    <View
+      ref={(view) => {
+        pagesView.current = view;
+      }}
+      style={styles.pages}
+      {...beneathProps(beneath)}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ pages: { flex: 1 } });

@@ -14,7 +14,7 @@ import { CustomButton } from './custom_button';
 import { CustomDropDown, dropDownItems, type DropDownItem } from './custom_drop_down';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomTextField } from './custom_text_field';
-import { openLayer } from './layers';
+import { beneathProps, openLayer, useBeneath, useLayerView, type ViewHandle } from './layers';
 import { PrimaryButton } from './primary_button';
 import { RootView } from './root_view';
 import { SheetFrame, SheetScrollView, type SheetFrameHandle } from './sheet_frame';
@@ -73,11 +73,25 @@ function KeptDropDown({
   );
 }
 
-function FiltersContent({ size, onClose, ...kept }: { size: ScreenSize; onClose: () => void } & KeptChoices) {
+function FiltersContent({
+  size,
+  onClose,
+  frame,
+  ...kept
+}: { size: ScreenSize; onClose: () => void; frame: ViewHandle } & KeptChoices) {
   const insets = useSafeAreaInsets();
+  // Drawn, the sheet takes the focus on its first control, and the page beneath is inert.
+  const hold = useLayerView<View>(frame);
 
   return (
-    <View style={styles.content} role="dialog" aria-modal aria-label="Filters">
+    <View
+      ref={hold}
+      style={styles.content}
+      role="dialog"
+      aria-modal
+      aria-label="Filters"
+      accessibilityViewIsModal
+    >
       <View style={styles.titleRow}>
         <AppText role="heading" style={textStyles.sectionTitle}>
           Filters
@@ -132,16 +146,19 @@ function FiltersContent({ size, onClose, ...kept }: { size: ScreenSize; onClose:
 
 /** The sheet itself, with its own gesture root on Android; loaded ahead of the first opening or at it. */
 export function FiltersSheet(link: HostLink) {
+  // The sheet's whole view, its dimmed page included: inert while a list is open over it.
+  const frame = useRef<View>(null);
+  const beneath = useBeneath(frame);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View ref={frame} style={StyleSheet.absoluteFill} pointerEvents="box-none" {...beneathProps(beneath)}>
       <RootView style={styles.root} pointerEvents="box-none">
-        <Sheet {...link} />
+        <Sheet {...link} frame={frame} />
       </RootView>
     </View>
   );
 }
 
-function Sheet({ register, ...kept }: HostLink) {
+function Sheet({ register, frame, ...kept }: HostLink & { frame: ViewHandle }) {
   const sheet = useRef<SheetFrameHandle>(null);
   const waiting = useRef<(() => void)[]>([]);
   // Set while the sheet is open. It mounts at each opening, in the tap's own frame (the library's
@@ -182,7 +199,7 @@ function Sheet({ register, ...kept }: HostLink) {
       backgroundStyle={styles.sheet}
       handleIndicatorStyle={styles.handle}
     >
-      <FiltersContent size={size} onClose={() => sheet.current?.close()} {...kept} />
+      <FiltersContent size={size} onClose={() => sheet.current?.close()} frame={frame} {...kept} />
     </SheetFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { hardwareBack } from '../../test/hardware_back';
 import { renderApp, renderScreen } from '../../test/render';
@@ -91,4 +92,51 @@ describe("Android's back over layers", () => {
     await waitFor(() => expect(openLayerCount()).toBe(0));
     expect(pressBack()).toBe(false);
   });
+});
+
+describe("TalkBack's focus over the sheet and the card menu", () => {
+  const layers = [
+    {
+      layer: 'the filters sheet',
+      opener: 'Filters',
+      role: 'dialog',
+      shows: () => screen.findByRole('heading', { name: 'Filters' }),
+    },
+    {
+      layer: 'the card menu',
+      opener: 'More options',
+      role: 'menu',
+      shows: () => screen.findByRole('menuitem', { name: 'Edit' }),
+    },
+  ];
+
+  it.each(layers)(
+    '$layer takes it, hides the page, and gives it back on back',
+    async ({ opener, role, shows }) => {
+      const focusOn = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      const focused = (what: (props: Record<string, unknown>) => boolean) =>
+        focusOn.mock.calls.some(
+          ([view, event]) =>
+            event === 'focus' && what((view as unknown as { props: Record<string, unknown> }).props),
+        );
+      const pressBack = hardwareBack();
+      renderApp('/bottom-nav-bar/1');
+      const user = userEvent.setup();
+      await user.press((await screen.findAllByRole('button', { name: opener }))[0]);
+      await shows();
+
+      expect(focused((props) => props.role === role)).toBe(true);
+      // The page beneath is out of TalkBack's reach while the layer is open.
+      const beneath = { name: 'Add Product ' };
+      expect(screen.queryByRole('button', beneath)).toBeNull();
+
+      focusOn.mockClear();
+      expect(pressBack()).toBe(true);
+      // Shown to TalkBack again.
+      await waitFor(() => expect(screen.queryByRole('button', beneath)).toBeTruthy());
+      await waitFor(() => expect(focused((props) => props.accessibilityLabel === opener)).toBe(true));
+      // The back after it is the page's: the shell is the first page.
+      expect(pressBack()).toBe(false);
+    },
+  );
 });

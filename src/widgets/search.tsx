@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement, type RefCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,6 +10,8 @@ import { fonts } from '../theme/fonts';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textColor } from '../theme/text_styles';
+import { openLayer } from './layers';
+import { keepTabInside } from './layer_focus';
 
 /** What a search page's parts can ask of the open page. */
 export interface SearchPage {
@@ -65,12 +67,23 @@ export function SearchScreen({ search }: { search: Search }) {
   const navigation = useNavigation();
   const [query, setQueryText] = useState('');
   const [showingResults, setShowingResults] = useState(false);
+  const [field, setField] = useState<TextInput | null>(null);
+
+  // A layer over the page it was opened from: Escape closes it as back does (back is the router's),
+  // and Tab goes round its own controls.
+  useEffect(() => {
+    const release = openLayer(() => navigation.goBack(), { routerPage: true });
+    return () => void release();
+  }, [navigation]);
+  const keepTab = useCallback<RefCallback<View>>((view) => keepTabInside(view), []);
 
   const page: SearchPage = {
     query,
     setQuery(text) {
       setQueryText(text);
       setShowingResults(false);
+      // Cleared by its X, the query is typed again at once.
+      if (text === '') field?.focus();
     },
     close() {
       navigation.goBack();
@@ -81,10 +94,11 @@ export function SearchScreen({ search }: { search: Search }) {
   };
 
   return (
-    <View style={pageStyles.page}>
+    <View ref={keepTab} style={pageStyles.page} role="dialog" aria-modal aria-label={search.searchFieldLabel}>
       <Appbar.Header style={styles.bar}>
         {search.buildLeading(page)}
         <TextInput
+          ref={setField}
           value={query}
           onChangeText={page.setQuery}
           onSubmitEditing={() => page.showResults()}

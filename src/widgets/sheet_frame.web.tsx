@@ -215,6 +215,7 @@ export function SheetFrame({
           style={StyleSheet.absoluteFill}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           onPress={() => moveTo(height)}
         />
       </Animated.View>

@@ -1,8 +1,18 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { webPointer } from '../theme/box_style';
+import { AppText } from './app_text';
 import { laidOutSize } from './laid_out_size';
+import { noteTapped } from './layer_focus';
 import { useScreenScale } from './responsive_wrapper';
 
 export interface TapBoxProps {
@@ -59,19 +69,56 @@ function Target({
   testID,
   children,
 }: TargetProps) {
+  // What a layer this opens gives TalkBack's focus back to.
+  const target = useRef<View>(null);
   return (
     <Pressable
+      ref={target}
       testID={testID}
       role="button"
       accessibilityLabel={accessibilityLabel}
       aria-pressed={pressed}
       disabled={disabled}
-      onPress={onTap}
+      onPress={() => {
+        noteTapped(target.current);
+        return onTap();
+      }}
       android_ripple={null}
       style={[style, disabled ? null : webPointer]}
     >
       {children}
     </Pressable>
+  );
+}
+
+/**
+ * Link-looking text inside a line of text, which a box cannot be: a link for screen readers that a
+ * tap, Enter or Space takes, like any other tap target (a span takes no keys by itself).
+ */
+export function TapText({
+  onTap,
+  style,
+  children,
+}: {
+  onTap: () => void;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+            const key = event.nativeEvent.key;
+            if (key !== 'Enter' && key !== ' ') return;
+            event.preventDefault();
+            onTap();
+          },
+        }
+      : null;
+  return (
+    <AppText role="link" onPress={onTap} style={[style, webPointer]} {...keys}>
+      {children}
+    </AppText>
   );
 }
 

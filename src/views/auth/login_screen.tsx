@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Go } from '../../route_structure/go';
-import { webPointer } from '../../theme/box_style';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
@@ -12,6 +11,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { nonEmptyValidator } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { TapText } from '../../widgets/tap_box';
 import { useTextController } from '../../widgets/text_controller';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { usePaddedTouchArea } from './touch_area';
@@ -119,14 +119,13 @@ export function LoginScreen() {
         {Spacing.v(30)}
         <AppText style={styles.terms}>
           <AppText style={styles.termsPlain}>By contining you agree to Brennick </AppText>
-          <AppText
-            role="link"
-            onPress={toSignUp}
+          <TapText
+            onTap={toSignUp}
             // Padding of a run inside a line grows its tappable box and leaves the lines where they are.
-            style={[styles.termsLink, styles.tappable, Platform.OS === 'web' ? termsArea.inner : null]}
+            style={[styles.termsLink, Platform.OS === 'web' ? termsArea.inner : null]}
           >
             Terms & Conditions{' '}
-          </AppText>
+          </TapText>
           <AppText style={styles.termsPlain}>and accept our </AppText>
           <AppText style={styles.termsLink}>Privacy Policy</AppText>
         </AppText>
@@ -142,5 +141,4 @@ const styles = StyleSheet.create({
   terms: { ...textStyles.secondary, textAlign: 'center', alignSelf: 'stretch' },
   termsPlain: { ...textStyles.secondary },
   termsLink: { ...textStyles.accentSmall, textDecorationLine: 'underline' },
-  tappable: webPointer,
 });

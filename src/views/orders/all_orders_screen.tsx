@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
@@ -36,6 +36,19 @@ export const PendingTab = memo(function PendingTab() {
     </AfterFirstFrame>
   );
 });
+
+/** A tab's page: while another tab is shown it takes no focus, no pointer and no screen reader's attention. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const hidden =
+    Platform.OS === 'web'
+      ? { inert: !shown }
+      : { importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const) };
+  return (
+    <View style={styles.list} {...hidden}>
+      {children}
+    </View>
+  );
+}
 
 function CardGap() {
   return Spacing.v(15);
@@ -83,26 +96,42 @@ export function AllOrdersScreen() {
   const _tabController = useTabController(tabRoutes.length);
   const { ref: guardRef, onSwipeStart } = useSwipeClickGuard();
 
+  // The browser presses a tab on Enter only; Space takes it as it takes a button.
+  const tabKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { nativeEvent: { key: string; target?: unknown }; preventDefault(): void }) => {
+            const target = event.nativeEvent.target as { getAttribute?(name: string): string | null };
+            const index = tabRoutes.findIndex((r) => r.title === target.getAttribute?.('aria-label'));
+            if (event.nativeEvent.key !== ' ' || index === -1) return;
+            event.preventDefault();
+            _tabController.animateTo(index);
+          },
+        }
+      : null;
+
   const renderTabBar = (props: TabBarProps) => (
     <PageTopBar
       title="All Orders"
       centerTitle
       back={pushed}
       bottom={
-        <TabBar
-          {...props}
-          style={styles.tabBar}
-          indicatorStyle={{ backgroundColor: theme.colors.primary }}
-          activeColor={theme.colors.primary}
-          inactiveColor={theme.colors.onSurfaceVariant}
-          options={tabOptions}
-          // The tapped tab is marked at once; the pages slide to it after (the library would mark
-          // it only once the slide has settled).
-          onTabPress={(event) => {
-            event.preventDefault();
-            _tabController.animateTo(tabRoutes.findIndex((r) => r.key === event.route.key));
-          }}
-        />
+        <View {...tabKeys}>
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={{ backgroundColor: theme.colors.primary }}
+            activeColor={theme.colors.primary}
+            inactiveColor={theme.colors.onSurfaceVariant}
+            options={tabOptions}
+            // The tapped tab is marked at once; the pages slide to it after (the library would mark
+            // it only once the slide has settled).
+            onTabPress={(event) => {
+              event.preventDefault();
+              _tabController.animateTo(tabRoutes.findIndex((r) => r.key === event.route.key));
+            }}
+          />
+        </View>
       }
     />
   );
@@ -112,7 +141,11 @@ export function AllOrdersScreen() {
       <TabView<TabRoute>
         navigationState={{ index: _tabController.index, routes: tabRoutes }}
         onIndexChange={_tabController.animateTo}
-        renderScene={() => <PendingTab />}
+        renderScene={({ route }) => (
+          <TabPage shown={route.key === tabRoutes[_tabController.index].key}>
+            <PendingTab />
+          </TabPage>
+        )}
         renderTabBar={renderTabBar}
         initialLayout={{ width }}
         swipeEnabled

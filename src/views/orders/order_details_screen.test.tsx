@@ -91,18 +91,18 @@ describe('OrderDetailsScreen', () => {
     renderScreen(<OrderDetailsScreen />);
     await user.press(screen.getByRole('button', { name: 'Search' }));
 
-    const query = await screen.findByLabelText('Search');
+    const query = await screen.findByPlaceholderText('Search');
     await user.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
 
     await user.type(query, 'vitamins');
-    expect(screen.getByLabelText('Search').props.value).toBe('vitamins');
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('vitamins');
     expect(screen.getByTestId('search-suggestions')).toBeTruthy();
-    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');
     expect(screen.getByTestId('search-results')).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(screen.getByTestId('search-suggestions')).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: 'Back' }));

@@ -15,7 +15,8 @@ import { AfterFirstFrame } from '../../widgets/after_first_frame';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomIconButton } from '../../widgets/custom_icon_button';
 import { PictureTile } from '../../widgets/picture_tile';
-import { useLayer } from '../../widgets/layers';
+import { useLayer, useLayerView } from '../../widgets/layers';
+import { focusMenuItem, steerMenuFocus } from '../../widgets/menu_focus';
 import { useFilters } from '../../widgets/filters';
 import { OutlinedBox } from '../../widgets/outlined_box';
 import { PageTopBar } from '../../widgets/page_top_bar';
@@ -112,6 +113,14 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
     });
   };
   useLayer(place !== null, close);
+  // Drawn, the menu is a layer over the page: keyboard users start on its first item and move by
+  // the arrows, Home and End. It lives in a portal drawn a commit later, so its ref is where it is
+  // known to be there.
+  const steer = useLayerView<View>(undefined, (menu) => {
+    const undo = steerMenuFocus(menu);
+    focusMenuItem(menu, 0);
+    return undo;
+  });
   return (
     <>
       <View ref={buttonRef} collapsable={false}>
@@ -136,10 +145,18 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
             role="button"
             accessibilityLabel="Close"
             focusable={false}
+            tabIndex={-1}
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.barrier]}
           />
-          <Surface elevation={2} role="menu" style={[styles.menu, place]} testID="card-menu">
+          <Surface
+            ref={steer}
+            elevation={2}
+            role="menu"
+            aria-label="More options"
+            style={[styles.menu, place]}
+            testID="card-menu"
+          >
             <Menu.Item title={otherVisibility} onPress={close} style={styles.menuItem} />
             <Menu.Item title="Edit" onPress={close} style={styles.menuItem} />
           </Surface>

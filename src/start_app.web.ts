@@ -39,8 +39,8 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
   const run = (hydrate: boolean) => {
-    // Taps from now on reach React, which answers those on a part it has not taken over yet once
-    // it has; the ones kept before are clicked again after.
+    // Taps and keys from now on reach React, which answers those on a part it has not taken over
+    // yet once it has; while some are kept from before, the keeper keeps these too, to send after.
     deliverHeldTaps = endHeldTaps();
     AppRegistry.runApplication(appKey, { rootTag, hydrate });
   };

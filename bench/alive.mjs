@@ -1,5 +1,6 @@
-// The bench's "alive" part: whether a tap on a page painted from its HTML is ever answered, and
-// how long the screen holds nothing readable, on a slow first visit. bench/README.md explains it.
+// The bench's "alive" part: whether a tap on a page painted from its HTML is ever answered, whether
+// text typed into it is kept whole, and how long the screen holds nothing readable, on a slow first
+// visit. bench/README.md explains it.
 
 /** DevTools' own 3G profiles, by latency and throughput (bytes a second). */
 export const aliveProfiles = [
@@ -29,6 +30,14 @@ const targets = [
     done: () => location.pathname === '/bottom-nav-bar/1',
   },
 ];
+
+/** The fields typed into, each with what is typed. */
+const fields = [
+  { path: '/otp-screen', field: 'Verification code', text: '1234' },
+  { path: '/sign-up', field: 'Enter First Name*', text: 'José Müller' },
+];
+/** A person's ordinary pace. */
+const typeEveryMs = 50;
 
 const tapEveryMs = 250;
 /** Loads measured side by side: each has its own context and network. */
@@ -184,6 +193,51 @@ async function tapOnce(browser, url, target, offset, options, profile) {
   }
 }
 
+/** How many characters `got` lacks or has wrong against `wanted` (their edit distance). */
+export function charactersLost(wanted, got) {
+  const a = [...wanted];
+  const b = [...got];
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= b.length; j++) {
+      row.push(Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    }
+    previous = row;
+  }
+  return previous[b.length];
+}
+
+/**
+ * One fresh load; a finger taps the field `offset` ms after the first paint and types its text at a
+ * person's pace. Once the app has had the page a while, the field is blurred (which draws it again
+ * from the app's own state) and read. Resolves to when the typing began (ms after the first paint),
+ * whether the app had the page by then, and the characters lost.
+ */
+async function typeOnce(browser, url, target, offset, options, profile) {
+  const { context, page } = await slowContext(browser, profile, options);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const paintedAt = await firstPaintAt(page);
+    const field = page.getByRole('textbox', { name: target.field, exact: true });
+    const box = await field.boundingBox({ timeout: 30_000 });
+    if (!box) throw new Error(`${target.field} has no box`);
+    await sleep(Math.max(0, paintedAt + offset - Date.now()));
+    const landed = Date.now() - paintedAt;
+    const live = await page.evaluate(() => !('__heldTaps' in window));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type(target.text, { delay: typeEveryMs });
+    await page.waitForFunction(() => !('__heldTaps' in window), null, { timeout: 90_000, polling: 50 });
+    await sleep(1000);
+    await page.evaluate(() => document.activeElement?.blur?.());
+    await sleep(300);
+    const value = await field.inputValue();
+    return { landed, live, value, lost: charactersLost(target.text, value) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** "/" alone: when the pager and its first picture show after the splash, and the longest blank. */
 async function splashOnce(browser, url, options, profile) {
   const { context, page } = await slowContext(browser, profile, options);
@@ -254,6 +308,29 @@ export async function measureAlive(
         );
         results.push({ profile: profile.name, build: build.name, target, taps, lost });
       }
+      for (const target of fields) {
+        const loads = [];
+        for (let batch = 0; batch < 200; batch++) {
+          const offsets = Array.from({ length: side }, (_, i) => (batch * side + i) * tapEveryMs);
+          const done = await Promise.all(
+            offsets.map((offset) =>
+              typeOnce(browser, appUrl(build, target.path), target, offset, options, profile).catch((e) => ({
+                landed: offset,
+                live: false,
+                lost: NaN,
+                error: e.message.split('\n')[0],
+              })),
+            ),
+          );
+          loads.push(...done);
+          if (loads.some((l, i) => l.live && loads[i + 1]?.live)) break;
+        }
+        const lost = loads.reduce((sum, l) => sum + (Number.isFinite(l.lost) ? l.lost : 0), 0);
+        progress(
+          `alive: ${profile.name} ${build.name} ${target.path}: ${lost} characters lost in ${loads.length} loads`,
+        );
+        results.push({ profile: profile.name, build: build.name, typing: target, loads, lost });
+      }
       const splash = [];
       for (let run = 0; run < splashRuns; run++) {
         splash.push(
@@ -290,6 +367,21 @@ export function formatAlive(results, comparing) {
     const met = r.lost.length === 0 && !errors && blank === 0;
     lines.push(
       `| ${r.target.path} ${r.target.control} |${comparing ? ` ${r.build} |` : ''} ${r.profile} | ${r.lost.length}${errors ? ` (${errors} failed loads)` : ''} | ${r.taps.length} | ${r.lost.length ? s(lastLost) : '–'} | ${s(slowest)} | ${s(blank)} | ${met ? 'met' : '**NOT met**'} |`,
+    );
+  }
+  lines.push(
+    '',
+    `Text typed at ${typeEveryMs} ms a key from a tap on its field at the first paint and every ${tapEveryMs} ms after (one a fresh load), until two loads in a row began once the app had the page; read after a blur, which draws the field from the app's state.`,
+    '',
+    `| page, field, text |${buildCol} profile | characters lost | loads | loads with a loss | last loss began at | budget: none lost |`,
+    `| --- |${comparing ? ' --- |' : ''} --- | ---: | ---: | ---: | ---: | --- |`,
+  );
+  for (const r of results.filter((x) => x.typing)) {
+    const errors = r.loads.filter((l) => l.error).length;
+    const lossy = r.loads.filter((l) => l.lost > 0);
+    const met = r.lost === 0 && !errors;
+    lines.push(
+      `| ${r.typing.path} "${r.typing.field}" "${r.typing.text}" |${comparing ? ` ${r.build} |` : ''} ${r.profile} | ${r.lost}${errors ? ` (${errors} failed loads)` : ''} | ${r.loads.length} | ${lossy.length} | ${lossy.length ? s(worst(lossy.map((l) => l.landed))) : '–'} | ${met ? 'met' : '**NOT met**'} |`,
     );
   }
   lines.push(

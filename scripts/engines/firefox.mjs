@@ -67,6 +67,13 @@ export async function openFirefox({ width, height }) {
     find: (query) => findElement(page, query),
     click: (element) => element.click(),
     doubleClick: (element) => element.click({ count: 2 }),
+    /** Types `text` into the field, a key at a time, as a person would. */
+    type: (element, text) => element.type(text, { delay: 30 }),
+    /** Presses each key (a name: Enter, ArrowDown, …) on the control, focused first. */
+    async press(element, keys) {
+      await element.focus();
+      for (const key of keys) await page.keyboard.press(key);
+    },
     describe: () => page.evaluate(describePage),
     shutFileDialog: () => page.evaluate(keepFileDialogShut),
     setFile: (input, file) => input.uploadFile(file),

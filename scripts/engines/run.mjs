@@ -7,7 +7,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { boxDrift } from './boxes.mjs';
-import { checkEarlyTap, checkLayers, checkRoute, checkTypicalPath, earlyTaps, routes } from './checks.mjs';
+import {
+  checkEarlyTap,
+  checkLayers,
+  checkRoute,
+  checkTypicalPath,
+  earlyInputName,
+  earlyTaps,
+  routes,
+} from './checks.mjs';
 import { openChromium } from './chromium.mjs';
 import { openFirefox } from './firefox.mjs';
 import { serveWithRecorder } from './server.mjs';
@@ -34,17 +42,16 @@ if (!existsSync(join(dist, 'index.html'))) {
 
 // The engine whose boxes the others are held against; its own checks run in the Playwright suite.
 const reference = 'chromium';
-const earlyTap = (t) => `early tap ${t.location}`;
 const pages = [
   ...routes.map((r) => r.location),
   'layers by mouse',
   'typical path',
-  ...earlyTaps.map(earlyTap),
+  ...earlyTaps.map(earlyInputName),
 ];
-/** The scripts' hold on the slow server: long enough that a tap surely comes before them. */
+/** The scripts' hold on the slow server: long enough that an early input surely comes before them. */
 const scriptDelayMs = 5000;
 
-/** One early tap on a slow server of its own: a fresh origin, with nothing cached and no worker. */
+/** One early input on a slow server of its own: a fresh origin, with nothing cached and no worker. */
 async function earlyTapCheck(driver, check) {
   const slow = await serveWithRecorder(dist, { scriptDelayMs });
   try {
@@ -75,7 +82,7 @@ async function runEngine(name, origin, open = engines[name]) {
     if (name !== reference) {
       results.set('layers by mouse', await checkLayers(driver, origin));
       results.set('typical path', await checkTypicalPath(driver, origin));
-      for (const t of earlyTaps) results.set(earlyTap(t), await earlyTapCheck(driver, t));
+      for (const t of earlyTaps) results.set(earlyInputName(t), await earlyTapCheck(driver, t));
     }
   } catch (error) {
     for (const page of pages) {

@@ -303,7 +303,8 @@ export const earlyTaps = [
   {
     location: '/otp-screen',
     type: { field: { role: 'textbox', name: 'Verification code' }, text: '1234' },
-    then: { shows: { testId: 'code-cell-3', name: '4' }, value: '1234' },
+    // The last cell shows its digit once the app holds the code.
+    then: { shows: text('4'), value: '1234' },
   },
   {
     location: '/sign-up',

@@ -170,16 +170,7 @@ test.describe('keys made before the app has come', () => {
         await expect(radio(page, 'Female')).toHaveAttribute('aria-checked', 'true');
       },
     },
-    {
-      name: 'ArrowDown twice on "Male" chooses "Other", which takes the focus',
-      location: '/sign-up',
-      focus: (page: Page) => radio(page, 'Male'),
-      keys: ['ArrowDown', 'ArrowDown'],
-      done: async (page: Page) => {
-        await expect(radio(page, 'Other')).toHaveAttribute('aria-checked', 'true');
-        await expect(radio(page, 'Other')).toBeFocused();
-      },
-    },
+    // The radio group's arrows: early_taps.e2e.ts.
   ];
 
   for (const { name, location, focus, keys, done } of presses) {

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import { endHeldTaps } from './held_taps';
+import { fitLayout } from './start/layout_fit.web';
 import { afterNextPaint } from './navigation_bar/after_paint';
 import type { StartOptions } from './start_app';
 
@@ -33,6 +34,9 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
     return createElement(App);
   }
   AppRegistry.registerComponent(appKey, () => TakenOver);
+  // The development server's page has none of the export's page scripts: its layout box is sized
+  // here, as the export's pages size theirs before anything paints.
+  if (!document.documentElement.style.getPropertyValue('--layout-width')) fitLayout();
   // react-native-web starts following touches from its first view's effect, which runs only once
   // the whole page is taken over; a touch begun on the HTML before then would end unmatched.
   attachListeners();

@@ -39,6 +39,11 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
   if (!document.documentElement.style.getPropertyValue('--layout-width')) fitLayout();
   // react-native-web starts following touches from its first view's effect, which runs only once
   // the whole page is taken over; a touch begun on the HTML before then would end unmatched.
+  // It has no public call for this: its views start it from that effect (useResponderEvents), and
+  // its public modules that take touches (PanResponder, Pressable, ScrollView) all go through it.
+  // Only a view mounted in a React root of its own, for its effect alone, would reach it publicly;
+  // this one import of a library's own module is the smaller thing, held to the exact version in
+  // package.json.
   attachListeners();
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);

@@ -8,26 +8,28 @@ export const aliveProfiles = [
   { key: 'slow3g', name: 'slow 3G', latency: 2000, down: 50_000, up: 50_000 },
 ];
 
-/** The controls tapped, each with what it does once answered. */
+/**
+ * The controls tapped, each with what it does once answered: the page it opens, a text it shows, an
+ * element it marks. Given as data: the pages' policy lets no string become code in them.
+ */
 const targets = [
   {
     path: '/onboarding',
     control: '"Continue"',
     find: (page) => page.getByRole('button', { name: 'Continue', exact: true }),
-    done: () => location.pathname === '/sign-up' && document.body.innerText.includes('Personal Details'),
+    done: { path: '/sign-up', text: 'Personal Details' },
   },
   {
     path: '/sign-up',
     control: '"Female"',
     find: (page) => page.getByRole('radio', { name: 'Female', exact: true }),
-    done: () =>
-      document.querySelector('[role="radio"][aria-label="Female"]')?.getAttribute('aria-checked') === 'true',
+    done: { selector: '[role="radio"][aria-label="Female"][aria-checked="true"]' },
   },
   {
     path: '/bottom-nav-bar/0',
     control: '"Products" in the bar',
     find: (page) => page.getByTestId('destination-products'),
-    done: () => location.pathname === '/bottom-nav-bar/1',
+    done: { path: '/bottom-nav-bar/1' },
   },
 ];
 
@@ -95,6 +97,12 @@ const watchScreen = () => {
   };
   requestAnimationFrame(frame);
 };
+
+/** The longest blank of the page so far, from the frames its screen watch recorded. */
+async function blankOf(page) {
+  const [seen, now] = await page.evaluate(() => [window.__alive, performance.now()]);
+  return longestBlank(seen, now);
+}
 
 /** The longest stretch after the first paint with nothing readable, up to `until` (page clock). */
 function longestBlank({ fcp, frames }, until) {
@@ -166,7 +174,11 @@ async function tapOnce(browser, url, target, offset, options, profile) {
       .waitForFunction(
         ({ done, grace }) => {
           const seen = window.__alive;
-          if (new Function(`return (${done})()`)()) return { answered: performance.now() - seen.fcp };
+          const answered =
+            (!done.path || location.pathname === done.path) &&
+            (!done.text || document.body.innerText.includes(done.text)) &&
+            (!done.selector || document.querySelector(done.selector) !== null);
+          if (answered) return { answered: performance.now() - seen.fcp };
           // Lost once the page's scripts have all come and it has had time to answer.
           const scripts = [...document.querySelectorAll('link[rel="preload"][as="script"]')].map(
             (l) => l.href,
@@ -177,16 +189,13 @@ async function tapOnce(browser, url, target, offset, options, profile) {
             return { answered: null };
           return false;
         },
-        { done: target.done.toString(), grace: graceMs },
+        { done: target.done, grace: graceMs },
         { timeout: 90_000, polling: 50 },
       )
       .then((h) => h.jsonValue());
     // The next page's first frames count too.
     await sleep(500);
-    const blank = await page.evaluate(
-      ({ f }) => new Function(`return (${f})`)()(window.__alive, performance.now()),
-      { f: longestBlank.toString() },
-    );
+    const blank = await blankOf(page);
     return { landed, answered: answer.answered, blank };
   } finally {
     await context.close();
@@ -262,10 +271,7 @@ async function splashOnce(browser, url, options, profile) {
       )
       .then((h) => h.jsonValue());
     await sleep(1000);
-    const blank = await page.evaluate(
-      ({ f }) => new Function(`return (${f})`)()(window.__alive, performance.now()),
-      { f: longestBlank.toString() },
-    );
+    const blank = await blankOf(page);
     return { ...shown, blank };
   } finally {
     await context.close();

@@ -1,5 +1,6 @@
-// The bench's "alive" part: whether a tap on a page painted from its HTML is ever answered, and
-// how long the screen holds nothing readable, on a slow first visit. docs/bench.md explains it.
+// The bench's "alive" part: whether a tap on a page painted from its HTML is ever answered, whether
+// text typed into it is kept whole, and how long the screen holds nothing readable, on a slow first
+// visit. docs/bench.md explains it.
 
 /** DevTools' own 3G profiles, by latency and throughput (bytes a second). */
 export const aliveProfiles = [
@@ -7,28 +8,38 @@ export const aliveProfiles = [
   { key: 'slow3g', name: 'slow 3G', latency: 2000, down: 50_000, up: 50_000 },
 ];
 
-/** The controls tapped, each with what it does once answered. */
+/**
+ * The controls tapped, each with what it does once answered: the page it opens, a text it shows, an
+ * element it marks. Given as data: the pages' policy lets no string become code in them.
+ */
 const targets = [
   {
     path: '/onboarding',
     control: '"Continue"',
     find: (page) => page.getByRole('button', { name: 'Continue', exact: true }),
-    done: () => location.pathname === '/sign-up' && document.body.innerText.includes('Personal Details'),
+    done: { path: '/sign-up', text: 'Personal Details' },
   },
   {
     path: '/sign-up',
     control: '"Female"',
     find: (page) => page.getByRole('radio', { name: 'Female', exact: true }),
-    done: () =>
-      document.querySelector('[role="radio"][aria-label="Female"]')?.getAttribute('aria-checked') === 'true',
+    done: { selector: '[role="radio"][aria-label="Female"][aria-checked="true"]' },
   },
   {
     path: '/bottom-nav-bar/0',
     control: '"Products" in the bar',
     find: (page) => page.getByTestId('destination-products'),
-    done: () => location.pathname === '/bottom-nav-bar/1',
+    done: { path: '/bottom-nav-bar/1' },
   },
 ];
+
+/** The fields typed into, each with what is typed. */
+const fields = [
+  { path: '/otp-screen', field: 'Verification code', text: '1234' },
+  { path: '/sign-up', field: 'Enter First Name*', text: 'José Müller' },
+];
+/** A person's ordinary pace. */
+const typeEveryMs = 50;
 
 const tapEveryMs = 250;
 /** Loads measured side by side: each has its own context and network. */
@@ -86,6 +97,12 @@ const watchScreen = () => {
   };
   requestAnimationFrame(frame);
 };
+
+/** The longest blank of the page so far, from the frames its screen watch recorded. */
+async function blankOf(page) {
+  const [seen, now] = await page.evaluate(() => [window.__alive, performance.now()]);
+  return longestBlank(seen, now);
+}
 
 /** The longest stretch after the first paint with nothing readable, up to `until` (page clock). */
 function longestBlank({ fcp, frames }, until) {
@@ -157,7 +174,11 @@ async function tapOnce(browser, url, target, offset, options, profile) {
       .waitForFunction(
         ({ done, grace }) => {
           const seen = window.__alive;
-          if (new Function(`return (${done})()`)()) return { answered: performance.now() - seen.fcp };
+          const answered =
+            (!done.path || location.pathname === done.path) &&
+            (!done.text || document.body.innerText.includes(done.text)) &&
+            (!done.selector || document.querySelector(done.selector) !== null);
+          if (answered) return { answered: performance.now() - seen.fcp };
           // Lost once the page's scripts have all come and it has had time to answer.
           const scripts = [...document.querySelectorAll('link[rel="preload"][as="script"]')].map(
             (l) => l.href,
@@ -168,17 +189,59 @@ async function tapOnce(browser, url, target, offset, options, profile) {
             return { answered: null };
           return false;
         },
-        { done: target.done.toString(), grace: graceMs },
+        { done: target.done, grace: graceMs },
         { timeout: 90_000, polling: 50 },
       )
       .then((h) => h.jsonValue());
     // The next page's first frames count too.
     await sleep(500);
-    const blank = await page.evaluate(
-      ({ f }) => new Function(`return (${f})`)()(window.__alive, performance.now()),
-      { f: longestBlank.toString() },
-    );
+    const blank = await blankOf(page);
     return { landed, answered: answer.answered, blank };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How many characters `got` lacks or has wrong against `wanted` (their edit distance). */
+export function charactersLost(wanted, got) {
+  const a = [...wanted];
+  const b = [...got];
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= b.length; j++) {
+      row.push(Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    }
+    previous = row;
+  }
+  return previous[b.length];
+}
+
+/**
+ * One fresh load; a finger taps the field `offset` ms after the first paint and types its text at a
+ * person's pace. Once the app has had the page a while, the field is blurred (which draws it again
+ * from the app's own state) and read. Resolves to when the typing began (ms after the first paint),
+ * whether the app had the page by then, and the characters lost.
+ */
+async function typeOnce(browser, url, target, offset, options, profile) {
+  const { context, page } = await slowContext(browser, profile, options);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const paintedAt = await firstPaintAt(page);
+    const field = page.getByRole('textbox', { name: target.field, exact: true });
+    const box = await field.boundingBox({ timeout: 30_000 });
+    if (!box) throw new Error(`${target.field} has no box`);
+    await sleep(Math.max(0, paintedAt + offset - Date.now()));
+    const landed = Date.now() - paintedAt;
+    const live = await page.evaluate(() => !('__heldTaps' in window));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type(target.text, { delay: typeEveryMs });
+    await page.waitForFunction(() => !('__heldTaps' in window), null, { timeout: 90_000, polling: 50 });
+    await sleep(1000);
+    await page.evaluate(() => document.activeElement?.blur?.());
+    await sleep(300);
+    const value = await field.inputValue();
+    return { landed, live, value, lost: charactersLost(target.text, value) };
   } finally {
     await context.close();
   }
@@ -208,10 +271,7 @@ async function splashOnce(browser, url, options, profile) {
       )
       .then((h) => h.jsonValue());
     await sleep(1000);
-    const blank = await page.evaluate(
-      ({ f }) => new Function(`return (${f})`)()(window.__alive, performance.now()),
-      { f: longestBlank.toString() },
-    );
+    const blank = await blankOf(page);
     return { ...shown, blank };
   } finally {
     await context.close();
@@ -254,6 +314,29 @@ export async function measureAlive(
         );
         results.push({ profile: profile.name, build: build.name, target, taps, lost });
       }
+      for (const target of fields) {
+        const loads = [];
+        for (let batch = 0; batch < 200; batch++) {
+          const offsets = Array.from({ length: side }, (_, i) => (batch * side + i) * tapEveryMs);
+          const done = await Promise.all(
+            offsets.map((offset) =>
+              typeOnce(browser, appUrl(build, target.path), target, offset, options, profile).catch((e) => ({
+                landed: offset,
+                live: false,
+                lost: NaN,
+                error: e.message.split('\n')[0],
+              })),
+            ),
+          );
+          loads.push(...done);
+          if (loads.some((l, i) => l.live && loads[i + 1]?.live)) break;
+        }
+        const lost = loads.reduce((sum, l) => sum + (Number.isFinite(l.lost) ? l.lost : 0), 0);
+        progress(
+          `alive: ${profile.name} ${build.name} ${target.path}: ${lost} characters lost in ${loads.length} loads`,
+        );
+        results.push({ profile: profile.name, build: build.name, typing: target, loads, lost });
+      }
       const splash = [];
       for (let run = 0; run < splashRuns; run++) {
         splash.push(
@@ -290,6 +373,21 @@ export function formatAlive(results, comparing) {
     const met = r.lost.length === 0 && !errors && blank === 0;
     lines.push(
       `| ${r.target.path} ${r.target.control} |${comparing ? ` ${r.build} |` : ''} ${r.profile} | ${r.lost.length}${errors ? ` (${errors} failed loads)` : ''} | ${r.taps.length} | ${r.lost.length ? s(lastLost) : '–'} | ${s(slowest)} | ${s(blank)} | ${met ? 'met' : '**NOT met**'} |`,
+    );
+  }
+  lines.push(
+    '',
+    `Text typed at ${typeEveryMs} ms a key from a tap on its field at the first paint and every ${tapEveryMs} ms after (one a fresh load), until two loads in a row began once the app had the page; read after a blur, which draws the field from the app's state.`,
+    '',
+    `| page, field, text |${buildCol} profile | characters lost | loads | loads with a loss | last loss began at | budget: none lost |`,
+    `| --- |${comparing ? ' --- |' : ''} --- | ---: | ---: | ---: | ---: | --- |`,
+  );
+  for (const r of results.filter((x) => x.typing)) {
+    const errors = r.loads.filter((l) => l.error).length;
+    const lossy = r.loads.filter((l) => l.lost > 0);
+    const met = r.lost === 0 && !errors;
+    lines.push(
+      `| ${r.typing.path} "${r.typing.field}" "${r.typing.text}" |${comparing ? ` ${r.build} |` : ''} ${r.profile} | ${r.lost}${errors ? ` (${errors} failed loads)` : ''} | ${r.loads.length} | ${lossy.length} | ${lossy.length ? s(worst(lossy.map((l) => l.landed))) : '–'} | ${met ? 'met' : '**NOT met**'} |`,
     );
   }
   lines.push(

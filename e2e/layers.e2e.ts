@@ -267,13 +267,35 @@ test.describe('layers', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    const next = page.getByRole('button', { name: 'Next page' });
     const indicator = page.getByTestId('page-indicator');
+    const headings = ['Discover', 'Delivery', 'Order Now'];
+    /** The page the dots show, once the heading and the control agree with them. */
+    async function shownPage() {
+      const label = (await indicator.getAttribute('aria-label')) ?? '';
+      const shown = Number(/^Page (\d) of 3$/.exec(label)?.[1]);
+      await expect(page.getByRole('heading', { name: headings[shown - 1] })).toBeInViewport();
+      await expect(
+        page.getByRole('button', { name: shown === 3 ? 'Get Started' : 'Next page' }),
+      ).toBeVisible();
+      return shown;
+    }
     for (const pause of [0, 50, 150]) {
-      await press(next);
+      // Two quick presses: as a double tap (a finger's, within the browser's double-tap time) the
+      // second meets the page the first left, and is dropped.
+      await press(page.getByRole('button', { name: 'Next page' }));
       await page.waitForTimeout(pause);
-      await press(next);
+      await press(page.getByRole('button', { name: 'Next page' }));
       await page.waitForTimeout(pause);
+      await page.waitForTimeout(400);
+      const shown = await shownPage();
+      expect(shown).toBeGreaterThanOrEqual(2);
+      // Past the double-tap time, each press is one of its own.
+      if (shown === 2) {
+        await page.waitForTimeout(600);
+        await press(page.getByRole('button', { name: 'Next page' }));
+        expect(await shownPage()).toBe(3);
+      }
+      await page.waitForTimeout(600);
       await press(page.getByRole('button', { name: 'Get Started' }));
       await page.waitForTimeout(pause);
       await page.goBack();

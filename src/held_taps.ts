@@ -1,11 +1,10 @@
 import type { HeldTaps } from './start/tap_keeper.web';
 
 /**
- * Ends the keeping of taps, keys and typed text that reached the page's HTML before the app's code
- * ran (each page's first script, src/start/tap_keeper.web.ts). Called just before React takes the page
- * over, from when on React answers them itself; the returned function sends the kept taps and keys
- * again and gives the fields what was typed into them, once it has. A page without the keeper (the
- * development server, a page rendered afresh) has nothing to deliver.
+ * Ends the keeping of taps and keys that reached the page's HTML before the app's code ran (each
+ * page's first script, src/start/tap_keeper.web.ts). Called just before React takes the page over;
+ * the returned function sends the kept taps and keys again, in the order made, once it has. A page
+ * without the keeper (the development server, a page rendered afresh) has nothing to deliver.
  */
 export function endHeldTaps(): () => void {
   const page = globalThis as { __heldTaps?: HeldTaps };

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { attachListeners } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import { endHeldTaps } from './held_taps';
+import { fitLayout } from './start/layout_fit.web';
 import type { StartWatch } from './start/start_watch.web';
 import { afterNextPaint } from './navigation_bar/after_paint';
 import type { StartOptions } from './start_app';
@@ -39,15 +40,23 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
     return createElement(App);
   }
   AppRegistry.registerComponent(appKey, () => TakenOver);
+  // The development server's page has none of the export's page scripts: its layout box is sized
+  // here, as the export's pages size theirs before anything paints.
+  if (!document.documentElement.style.getPropertyValue('--layout-width')) fitLayout();
   // react-native-web starts following touches from its first view's effect, which runs only once
   // the whole page is taken over; a touch begun on the HTML before then would end unmatched.
+  // It has no public call for this: its views start it from that effect (useResponderEvents), and
+  // its public modules that take touches (PanResponder, Pressable, ScrollView) all go through it.
+  // Only a view mounted in a React root of its own, for its effect alone, would reach it publicly;
+  // this one import of a library's own module is the smaller thing, held to the exact version in
+  // package.json.
   attachListeners();
   const rootTag = document.getElementById('root');
   const rendered = rootTag?.getAttribute(renderedLocationAttribute);
   const run = (hydrate: boolean) => {
     endStartWatch();
-    // Taps from now on reach React, which answers those on a part it has not taken over yet once
-    // it has; the ones kept before are clicked again after.
+    // Taps and keys from now on reach React, which answers those on a part it has not taken over
+    // yet once it has; while some are kept from before, the keeper keeps these too, to send after.
     deliverHeldTaps = endHeldTaps();
     AppRegistry.runApplication(appKey, { rootTag, hydrate });
   };

@@ -306,8 +306,10 @@ export function checkLayers(driver, origin) {
 }
 
 /**
- * Taps that land on a page painted from its HTML before its scripts have come (the server holds
- * them back): each is answered once the app has taken the page over.
+ * Taps, typing and keys that reach a page painted from its HTML before its scripts have come (the
+ * server holds them back): each is answered once the app has taken the page over, typed text kept
+ * whole in its field. `tap`: a control to tap; `type`: text typed into a field; `keys`: keys
+ * pressed on a focused control.
  */
 export const earlyTaps = [
   {
@@ -325,18 +327,56 @@ export const earlyTaps = [
     tap: { testId: 'destination-products' },
     then: { path: '/bottom-nav-bar/1', shows: heading('Products') },
   },
+  {
+    location: '/otp-screen',
+    type: { field: { role: 'textbox', name: 'Verification code' }, text: '1234' },
+    // The last cell shows its digit once the app holds the code.
+    then: { shows: text('4'), value: '1234' },
+  },
+  {
+    location: '/sign-up',
+    type: { field: { role: 'textbox', name: 'Enter First Name*' }, text: 'José Müller' },
+    // The hint goes once the app holds the text.
+    then: {
+      shows: { selector: 'input[aria-label="Enter First Name*"]:not([placeholder])' },
+      value: 'José Müller',
+    },
+  },
+  {
+    location: '/sign-up',
+    keys: { control: { role: 'radio', name: 'Male' }, keys: ['ArrowDown', 'ArrowDown'] },
+    then: { shows: { selector: '[role="radio"][aria-label="Other"][aria-checked="true"]' } },
+  },
+  {
+    location: '/onboarding',
+    keys: { control: button('Continue'), keys: ['Enter'] },
+    then: { path: '/sign-up', shows: heading('Personal Details') },
+  },
 ];
 
-export function checkEarlyTap(driver, slowOrigin, { location, tap: control, then }) {
+/** The pass's name for an early input check. */
+export const earlyInputName = (check) =>
+  `early ${check.tap ? 'tap' : check.type ? 'typing' : 'keys'} ${check.location}${check.keys ? ` (${check.keys.keys.join(', ')})` : ''}`;
+
+export function checkEarlyTap(driver, slowOrigin, { location, tap: control, type, keys, then }) {
   return outcome(driver, async () => {
     await driver.open(slowOrigin + location);
-    await tap(driver, control);
-    // The page's tap keeper still holding means the tap came before any of the app's code ran.
+    if (control) await tap(driver, control);
+    if (type) await driver.type(await waitFor(driver, type.field), type.text);
+    if (keys) await driver.pressOn(await waitFor(driver, keys.control), keys.keys);
+    // The page's tap keeper still holding means the input came before any of the app's code ran.
     if (!(await driver.evaluate(() => window.__heldTaps !== undefined))) {
-      throw new Failure('the app had taken the page over before the tap; hold its scripts longer');
+      throw new Failure('the app had taken the page over before the input; hold its scripts longer');
     }
     if (then.path) await waitForPath(driver, then.path);
     await waitFor(driver, then.shows);
+    if (then.value !== undefined) {
+      const value = await driver.evaluate(
+        (name) => document.querySelector(`input[aria-label="${name}"]`)?.value,
+        type.field.name,
+      );
+      if (value !== then.value) throw new Failure(`the field holds "${value}", not "${then.value}"`);
+    }
   });
 }
 

@@ -77,6 +77,13 @@ export async function openFirefox({ width, height }) {
       if (modifier) await page.keyboard.up(modifier);
     },
     doubleClick: (element) => element.click({ count: 2 }),
+    /** Types `text` into the field, a key at a time, as a person would. */
+    type: (element, text) => element.type(text, { delay: 30 }),
+    /** Presses each key (a name: Enter, ArrowDown, …) on the control, focused first. */
+    async pressOn(element, keys) {
+      await element.focus();
+      for (const key of keys) await page.keyboard.press(key);
+    },
     describe: () => page.evaluate(describePage),
     shutFileDialog: () => page.evaluate(keepFileDialogShut),
     setFile: (input, file) => input.uploadFile(file),

@@ -13,6 +13,7 @@ import {
   checkLayers,
   checkRoute,
   checkTypicalPath,
+  earlyInputName,
   earlyTaps,
   hangs,
   routes,
@@ -44,20 +45,19 @@ if (!existsSync(join(dist, 'index.html'))) {
 
 // The engine whose boxes the others are held against; its own checks run in the Playwright suite.
 const reference = 'chromium';
-const earlyTap = (t) => `early tap ${t.location}`;
 const hangRow = (h) => `${h.name} hangs`;
 const pages = [
   ...routes.map((r) => r.location),
   'layers by mouse',
   'typical path',
-  ...earlyTaps.map(earlyTap),
+  ...earlyTaps.map(earlyInputName),
   ...hangs.map(hangRow),
   ...keyboardRows.map((row) => row.name),
 ];
-/** The scripts' hold on the slow server: long enough that a tap surely comes before them. */
+/** The scripts' hold on the slow server: long enough that an early input surely comes before them. */
 const scriptDelayMs = 5000;
 
-/** One early tap on a slow server of its own: a fresh origin, with nothing cached and no worker. */
+/** One early input on a slow server of its own: a fresh origin, with nothing cached and no worker. */
 async function earlyTapCheck(driver, check) {
   const slow = await serveWithRecorder(dist, { scriptDelayMs });
   try {
@@ -105,7 +105,7 @@ async function runEngine(name, origin, open = engines[name]) {
     if (name !== reference) {
       results.set('layers by mouse', await checkLayers(driver, origin));
       results.set('typical path', await checkTypicalPath(driver, origin));
-      for (const t of earlyTaps) results.set(earlyTap(t), await earlyTapCheck(driver, t));
+      for (const t of earlyTaps) results.set(earlyInputName(t), await earlyTapCheck(driver, t));
       for (const h of hangs) results.set(hangRow(h), await hangCheck(driver, h));
     }
     // Chromium runs them in the Playwright suite; here too, for the table beside the others.

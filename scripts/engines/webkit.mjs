@@ -7,6 +7,8 @@ import { createServer } from 'node:net';
 import { describePage, findInPage, keepFileDialogShut } from './in_page.mjs';
 
 const elementKey = 'element-6066-11e4-a52e-4f735466cecf';
+/** WebDriver's code points for the named keys the pass presses. */
+const webDriverKeys = { Enter: '\uE007', ArrowDown: '\uE015', ArrowUp: '\uE013' };
 
 export function miniBrowserPath() {
   if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
@@ -170,6 +172,17 @@ export async function openWebKit({ width, height }) {
         ...parts.reverse().map((value) => ({ type: 'keyUp', value })),
       ];
       return call('POST', `${session}/actions`, { actions: [{ type: 'key', id: 'keyboard', actions }] });
+    },
+    /** Types `text` into the field through WebDriver's keys, a key at a time. */
+    type: (element, text) => call('POST', `${session}/element/${element}/value`, { text }),
+    /** Presses each key (a name: Enter, ArrowDown, …) on the control, focused first. */
+    async pressOn(element, keys) {
+      await run((el) => el.focus(), { [elementKey]: element });
+      const actions = keys.flatMap((key) => [
+        { type: 'keyDown', value: webDriverKeys[key] ?? key },
+        { type: 'keyUp', value: webDriverKeys[key] ?? key },
+      ]);
+      await call('POST', `${session}/actions`, { actions: [{ type: 'key', id: 'keyboard', actions }] });
     },
     describe: () => run(describePage),
     shutFileDialog: () => run(keepFileDialogShut),

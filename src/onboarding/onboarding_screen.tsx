@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { markInPageChange } from '../double_tap_guard';
 import { AppIcon } from '../icons/app_icon';
 import { Go } from '../route_structure/go';
 import { webPointer } from '../theme/box_style';
@@ -143,6 +144,10 @@ export function OnboardingScreen() {
     // Once, when the app takes the pager over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Each page puts its own control where the forward one was ("Get Started" on the last): the
+  // second tap of a double tap on it is not the new control's.
+  useLayoutEffect(markInPageChange, [currentPage]);
 
   function jumpToNextPage() {
     const next = Math.min(currentPage + 1, lastPage);

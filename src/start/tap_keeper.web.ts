@@ -1,6 +1,9 @@
 /** What the keeper leaves on the window until the app ends it (see src/held_taps.ts). */
 export interface HeldTaps {
-  /** Stops keeping taps and keys, putting back the fields' HTML values; returns what delivers them. */
+  /**
+   * React answers the page from now on; returns what sends the kept taps and keys again, for once
+   * the page is taken over.
+   */
   end(): () => void;
 }
 
@@ -9,33 +12,37 @@ type Page = Window & { __heldTaps?: HeldTaps };
 /** The events the keeper listens to, on the document, before anything else can. */
 const heldEvents = ['mousedown', 'click', 'keydown', 'keyup'] as const;
 
-// The keys the app's own key handlers answer; Enter and Space on a button are left to the browser,
-// as a press by them is not sent again.
-const keys: Record<string, true> = {
-  ArrowUp: true,
-  ArrowDown: true,
-  ArrowLeft: true,
-  ArrowRight: true,
-  Home: true,
-  End: true,
+const arrows = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'];
+
+/**
+ * The keys the app answers on a focused control drawn as an element of no native press (a `div`
+ * with a role), by its role: Enter presses any of them, Space the button-like ones; a radio group
+ * steps by the arrows and takes the focused option by Space; a drop-down opens on Space and on
+ * ArrowDown. A native button or link is pressed by the browser itself, by a click the keeper keeps.
+ */
+const keysByRole: Record<string, readonly string[]> = {
+  button: ['Enter', ' '],
+  menuitem: ['Enter', ' '],
+  radio: ['Enter', ' ', ...arrows],
+  combobox: ['Enter', ' ', 'ArrowDown'],
+  tab: ['Enter'],
+  checkbox: ['Enter'],
+  switch: ['Enter'],
+  option: ['Enter'],
 };
 
-/** Whether a key on this element is one the app's own key handlers answer. */
-export function answered(key: string, target: Element): boolean {
-  return keys[key] === true || (key === ' ' && target.getAttribute('role') === 'radio');
+/** Elements the browser presses by Enter or Space itself, and text fields, which take keys as typing. */
+const nativeControls = ['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT'];
+
+/** Whether the app answers this key on this focused element; any other key is the browser's. */
+export function answers(target: Element, key: string): boolean {
+  if (nativeControls.includes(target.tagName) || (target as HTMLElement).isContentEditable) return false;
+  return keysByRole[target.getAttribute('role') ?? '']?.includes(key) ?? false;
 }
 
 function onPage(target: EventTarget | null): target is Element {
   const root = document.getElementById('root');
   return root !== null && target instanceof Node && root.contains(target);
-}
-
-function typedInto(target: Element): boolean {
-  return (
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    (target instanceof HTMLElement && target.isContentEditable)
-  );
 }
 
 /** A click that ended a drag: its pointer moved more than this from where the button went down. */
@@ -70,41 +77,25 @@ function again(event: MouseEvent | KeyboardEvent): Event {
   });
 }
 
-interface Typed {
-  field: HTMLInputElement | HTMLTextAreaElement;
-  value: string;
-  start: number | null;
-  end: number | null;
-}
-
-/** What was typed into the page's fields, each put back to its HTML value. */
-function typedText(): Typed[] {
-  const root = document.getElementById('root');
-  const typed: Typed[] = [];
-  if (!root) return typed;
-  root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea').forEach((field) => {
-    if (field.value === field.defaultValue) return;
-    typed.push({ field, value: field.value, start: field.selectionStart, end: field.selectionEnd });
-    field.value = field.defaultValue;
-  });
-  return typed;
-}
-
 /**
- * Taps, keys and typed text that reach a page's HTML before the app's code has run would do
- * nothing, or be undone as the app takes the page over: this keeps them until it has. It keeps
- * each tap's click on the page (stopping none; not the click that ends a mouse drag) and each key
- * the app's own key handlers answer (arrows, Home, End, Space on a radio) outside text fields,
- * stopping the browser's own scrolling by them.
- * The app calls `__heldTaps.end()` just before React takes the page over, and React answers every
- * later event itself; `end` also puts back each text field's HTML value, noting what was typed
- * into it, so the page React takes over is the one it drew. Once the page is taken over the app
- * calls the function `end` returned: it sends each kept click and key again, once, in order, to
- * its element if that is still on the page, then gives each field back what was typed into it as
- * an input would. Put first into the head, so nothing comes before it.
+ * Taps and keys that reach a page's HTML before the app's code has run would do nothing: this keeps
+ * them until the app has taken the page over, then sends each again, once, in the order made. It
+ * keeps each tap's click on the page (stopping none; not the click that ends a mouse drag) and each
+ * key that the focused control answers in the app (see `answers`), stopping the browser's own use
+ * of it; every other key is left to the browser at once, so the page scrolls by its keys before and
+ * after. Typed text is the browser's: it stays in its field, where React leaves it as it takes the
+ * page over, and the field takes it up as it mounts.
+ *
+ * The app calls `__heldTaps.end()` just before React takes the page over. With nothing kept, the
+ * keeper is gone from then on. Otherwise it goes on keeping taps and keys (now stopping them, as
+ * React hears them too) until the app calls the function `end` returned, once the page is taken
+ * over: that sends each kept one again to its element if that is still on the page (a key where the
+ * focus is by then, as each kept key may have moved it), so none overtakes one made before it.
+ * Put first into the head, so nothing comes before it.
  */
 export function holdTapsUntilTakenOver(): void {
-  let held: (MouseEvent | KeyboardEvent)[] = [];
+  const held: (MouseEvent | KeyboardEvent)[] = [];
+  let ended = false;
   // Where the button last went down: a click whose pointer moved further ended a drag, which only
   // the app can answer, and sent again it would land as a tap.
   let down: { x: number; y: number } | null = null;
@@ -121,42 +112,28 @@ export function holdTapsUntilTakenOver(): void {
       down = null;
       if (moved) return;
     } else {
-      if (!answered(event.key, target) || typedInto(target)) return;
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !answers(target, event.key)) return;
       event.preventDefault();
     }
+    if (ended) event.stopImmediatePropagation();
     held.push(event);
+  }
+  function stop() {
+    for (const type of heldEvents) document.removeEventListener(type, hold, true);
   }
   for (const type of heldEvents) document.addEventListener(type, hold, true);
   const page = window as Page;
   page.__heldTaps = {
     end() {
-      for (const type of heldEvents) document.removeEventListener(type, hold, true);
       delete page.__heldTaps;
-      const events = held;
-      const typed = typedText();
-      held = [];
+      ended = true;
+      if (held.length === 0) stop();
       return function deliver() {
-        for (const event of events) {
-          // A key goes where the focus is by now, as each kept key may have moved it.
+        stop();
+        for (const event of held.splice(0)) {
           const focused = document.activeElement;
           const target = !(event instanceof MouseEvent) && onPage(focused) ? focused : event.target;
           if (target instanceof Node && document.contains(target)) target.dispatchEvent(again(event));
-        }
-        for (const { field, value, start, end } of typed) {
-          if (!document.contains(field)) continue;
-          // Through the element's own setter, so React sees a value it did not set.
-          const proto =
-            field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
-          Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(field, value);
-          field.dispatchEvent(new Event('input', { bubbles: true }));
-          if (document.activeElement === field && start !== null) {
-            try {
-              field.setSelectionRange(start, end);
-            } catch {
-              // A field kind without a caret.
-            }
-          }
         }
       };
     },

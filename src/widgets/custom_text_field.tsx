@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { textColor } from '../theme/text_styles';
 import { AppText } from './app_text';
 import { useFormField, type Validator } from './form';
 import type { TextController } from './text_controller';
+import { useTextTypedBeforeMount } from './typed_before_mount';
 
 export type LabelMode = 'always' | 'auto' | 'never';
 
@@ -72,6 +73,8 @@ export function CustomTextField({
   const [error, setError] = useState<string | null>(null);
   const text = controller ? controller.text : ownText;
   const setText = controller ? controller.setText : setOwnText;
+  const input = useRef<TextInput>(null);
+  useTextTypedBeforeMount(input, text, setText, () => setFocused(true));
 
   useFormField({
     validate() {
@@ -99,6 +102,7 @@ export function CustomTextField({
         {leadingIcon ? <View style={styles.leading}>{leadingIcon}</View> : null}
         <View style={styles.inputArea}>
           <TextInput
+            ref={input}
             value={text}
             onChangeText={setText}
             onFocus={() => setFocused(true)}

@@ -14,6 +14,8 @@ import { AppText } from '../../../widgets/app_text';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { useScreenSize } from '../../../widgets/responsive_wrapper';
 import { AssetPicture } from '../../../widgets/asset_picture';
+import { useTextTypedBeforeMount } from '../../../widgets/typed_before_mount';
+import { useCaretAtEnd } from './caret_at_end';
 
 export const codeLength = 4;
 
@@ -123,12 +125,15 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
   const [focused, setFocused] = useState(false);
   const inputRef = useBlurOnFulfill({ value, cellCount: codeLength });
   const cellWidth = cellWidthFor(screenWidth);
+  // A code types at its end and erases from its end, whatever cell a tap lands on.
+  useCaretAtEnd(inputRef);
 
   function onChangeText(text: string) {
     const code = text.slice(0, codeLength);
     if (code.length === codeLength && code !== value) onCodeComplete(code);
     setValue(code);
   }
+  useTextTypedBeforeMount(inputRef, value, onChangeText, () => setFocused(true));
 
   return (
     <SafeAreaView style={pageStyles.schemePage}>
@@ -145,7 +150,8 @@ export function EnterOtpScreen({ onCodeComplete = keepCodeToItself }: EnterOtpSc
             {'We just send you a verification code via phone\n+92 300 0000000'}
           </AppText>
           {Spacing.v(30)}
-          {/* A tap on a cell only focuses the field: the code stays whole, as typed. */}
+          {/* A tap on a cell only focuses the field: the code stays whole, as typed, and the
+              focused cell is the one after the last digit, where the caret stays. */}
           <CodeField
             ref={inputRef}
             value={value}

@@ -12,15 +12,42 @@ let shownOne = false;
 
 const headingSelector = '[role="heading"],h1,h2,h3,h4,h5,h6';
 
+/** How long a page whose code is still coming is watched for its heading. */
+const headingWaitMs = 10_000;
+
+function shownHeading(page: HTMLElement) {
+  return Array.from(page.querySelectorAll<HTMLElement>(headingSelector)).find(
+    (el) => el.getClientRects().length > 0,
+  );
+}
+
+function focusHeading(heading: HTMLElement) {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 /** The focus on the page's heading (or its first control), unless it is in the page already. */
 export function focusPage(page: unknown) {
   if (!(page instanceof HTMLElement) || page.contains(document.activeElement)) return;
-  const heading = Array.from(page.querySelectorAll<HTMLElement>(headingSelector)).find(
-    (el) => el.getClientRects().length > 0,
-  );
-  if (!heading) return moveFocusInto(page);
-  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
+  const heading = shownHeading(page);
+  if (heading) return focusHeading(heading);
+  moveFocusInto(page);
+  // A page whose code is still coming draws its heading once the code is in: the focus goes there
+  // then, unless it has been moved meanwhile.
+  const holder = document.activeElement;
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== holder) return stop();
+    const drawn = shownHeading(page);
+    if (!drawn) return;
+    stop();
+    focusHeading(drawn);
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  const timer = setTimeout(stop, headingWaitMs);
 }
 
 /** The page at `page` is a page of the stack: it takes the focus when shown, and gives it back. */

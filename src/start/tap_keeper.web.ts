@@ -16,7 +16,7 @@ const arrows = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'];
 
 /**
  * The keys the app answers on a focused control drawn as an element of no native press (a `div`
- * with a role), by its role: Enter presses any of them, Space the button-like ones; a radio group
+ * with a role), by its role: Enter presses any of them, Space the button-like ones (tabs and link-looking text too); a radio group
  * steps by the arrows and takes the focused option by Space; a drop-down opens on Space and on
  * ArrowDown. A native button or link is pressed by the browser itself, by a click the keeper keeps.
  */
@@ -25,7 +25,8 @@ const keysByRole: Record<string, readonly string[]> = {
   menuitem: ['Enter', ' '],
   radio: ['Enter', ' ', ...arrows],
   combobox: ['Enter', ' ', 'ArrowDown'],
-  tab: ['Enter'],
+  tab: ['Enter', ' '],
+  link: ['Enter', ' '],
   checkbox: ['Enter'],
   switch: ['Enter'],
   option: ['Enter'],

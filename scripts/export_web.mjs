@@ -11,8 +11,10 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
-import { prerenderPagesApart } from './prerender.mjs';
+import { renderPagesApart } from './prerender.mjs';
+import { writeWebApp } from './web_app.mjs';
 import { writeWebFonts } from './web_fonts.mjs';
+import { writePages } from './write_pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -151,7 +153,10 @@ export async function exportWeb(folder, { releaseMark } = {}) {
     env,
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  prerenderPagesApart(dist, await writeWebFonts(dist));
+  const fonts = await writeWebFonts(dist);
+  const rendered = renderPagesApart();
+  writeWebApp(dist, rendered.facts);
+  writePages(dist, rendered, fonts);
   await writeServiceWorker(dist);
   await writeCompressed(dist);
 }

@@ -1,24 +1,20 @@
 // Renders every location of the route table to HTML at export time, so the browser paints the page
-// from its HTML before any script has run; the app then takes that HTML over (hydration).
+// from its HTML before any script has run; the app then takes that HTML over (hydration). The pages
+// are written from what it renders by scripts/write_pages.mjs.
 //
 // The app is bundled once for Node with Metro (the same resolver and Babel setup as the browser's
 // bundle), then each location is rendered in a fresh context of its own, so each page carries only
 // the styles it uses.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import { pageScript } from './page_scripts.mjs';
-import { pageFile, routeTable, tableLocations, unrenderedPages } from './route_table.mjs';
-import { webAppHead, writeWebApp } from './web_app.mjs';
+import { routeTable, tableLocations, unrenderedPages } from './route_table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The page served for any other location: the template with an empty root; the app renders it. */
-export const fallbackPage = 'app.html';
 
 function bundleForNode() {
   const work = mkdtempSync(join(tmpdir(), 'prerender-'));
@@ -93,159 +89,40 @@ function runIn(code) {
   return context;
 }
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-
-/** The font families that CSS text names, in the order they first appear. */
-function familiesIn(css) {
-  const families = new Set();
-  for (const [, list] of css.matchAll(/font-family:([^;}]+)/g)) {
-    for (const name of list.split(',')) families.add(name.trim().replace(/^["']|["']$/g, ''));
-  }
-  return [...families];
-}
-
 /**
- * The font families a page draws with: those of the style rules its elements' classes meet, and of
- * its elements' own style attributes. The style sheet holds the rules of every page.
+ * Renders every location of the route table: `{ facts, pages: { [location]: { html, styles, chunk } } }`,
+ * with the facts the web app's files are written from (webAppFacts in src/prerender.tsx).
  */
-function familiesUsed(styles, html) {
-  const unescaped = html.replace(/&quot;/g, '"').replace(/&#x27;|&#39;/g, "'");
-  const classes = new Set(
-    [...unescaped.matchAll(/\sclass="([^"]*)"/g)].flatMap(([, list]) => list.split(/\s+/)),
-  );
-  const declarations = [];
-  for (const [, selector, body] of styles.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
-    if ([...selector.matchAll(/\.([\w-]+)/g)].some(([, name]) => classes.has(name))) {
-      declarations.push(body);
-    }
-  }
-  for (const [, style] of unescaped.matchAll(/\sstyle="([^"]*)"/g)) declarations.push(style);
-  return familiesIn(declarations.join(';'));
-}
-
-// Expo writes no record of a web export's files: metadata.json leaves the web out by design, the
-// asset map (--dump-assetmap) lists pictures and fonts only, and the chunks' names are Metro's own.
-// So the start scripts are read from the template's script tags, and the pages' chunks from the
-// scripts' folder by their names; each fails the export when it finds other than it expects.
-const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
-
-/** The template's start scripts, in order: every script it loads must be in that one form. */
-function startScriptsOf(template) {
-  const sources = [...template.matchAll(scriptTag)].map(([, src]) => src);
-  const loaded = template.match(/<script\b[^>]*\ssrc=/g)?.length ?? 0;
-  if (sources.length === 0 || sources.length !== loaded) {
-    throw new Error(
-      `prerender: index.html loads ${loaded} scripts, ${sources.length} of them as <script src="…" defer>`,
-    );
-  }
-  return sources;
-}
-
-/** The file name of a chunk of the pages' code by the name Metro gives it (see pages_code.ts). */
-function chunkIn(scripts, name) {
-  const found = readdirSync(scripts).filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
-  if (found.length !== 1) {
-    throw new Error(`prerender: expected one ${name}-<hash>.js in ${scripts}, found ${found.length}`);
-  }
-  return found[0];
-}
-
-/** Where public/index.html has the layout box sized before anything paints. */
-const layoutFitMark = '<!-- layout fit -->';
-
-/** The page with its deferred scripts preloaded in its head and started after its first paint. */
-function withScriptsAfterFirstPaint(page, sources) {
-  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
-  const loader = pageScript(
-    'start_after_paint',
-    'startAfterFirstPaint(document.currentScript)',
-    ` data-scripts="${escapeAttribute(sources.join(' '))}"`,
-  );
-  // The tap keeper comes first, so nothing comes before it.
-  const keeper = pageScript('tap_keeper', 'holdTapsUntilTakenOver()');
-  return page
-    .replace(scriptTag, '')
-    .replace(/<head[^>]*>/, (head) => `${head}\n    ${keeper}`)
-    .replace('</head>', () => `${preloads.join('')}</head>`)
-    .replace('</body>', () => `${loader}\n</body>`);
-}
-
-/**
- * Writes each location's page into the export.
- * `fonts` (optional): `{ css, preloads: [{ href, family }] }` for the web fonts' faces.
- */
-export async function prerenderPages(dist, fonts = { css: '', preloads: [] }) {
+async function renderPages() {
   const code = bundleForNode();
   const facts = runIn(code).webAppFacts();
-  writeWebApp(dist, facts);
-  const exported = readFileSync(join(dist, 'index.html'), 'utf8');
-  if (!exported.includes('<div id="root"></div>')) throw new Error('prerender: no empty root in index.html');
-  if (!exported.includes(layoutFitMark)) throw new Error(`prerender: no ${layoutFitMark} in index.html`);
-  const startScripts = startScriptsOf(exported);
-  const template = exported
-    .replace(layoutFitMark, () => pageScript('layout_fit', 'fitLayout()'))
-    .replace('</head>', () => `${webAppHead(startScripts, facts)}</head>`);
-  const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  const fontStyle = fonts.css ? `<style id="web-fonts">${fonts.css}</style>` : '';
-  writeFileSync(join(dist, fallbackPage), template.replace('</head>', `${fontStyle}</head>`));
-
-  const pageTemplate = withScriptsAfterFirstPaint(template, startScripts);
-  const rendered = new Map();
-  for (const { location } of tableLocations)
-    rendered.set(location, await runIn(code).renderLocation(location));
+  const pages = {};
+  for (const { location } of tableLocations) pages[location] = await runIn(code).renderLocation(location);
   // A location without its page would be served the empty page and drawn only once the app runs.
-  const faults = unrenderedPages(routeTable, (location) => rendered.get(location)?.html);
+  const faults = unrenderedPages(routeTable, (location) => pages[location]?.html);
   if (faults.length > 0) throw new Error(`prerender: pages missing from the export:\n${faults.join('\n')}`);
-  for (const { location, movesOnTo } of tableLocations) {
-    const file = pageFile(location);
-    const { html, styles, chunk } = rendered.get(location);
-    const families = new Set(familiesUsed(styles, html));
-    const links = fonts.preloads
-      .filter((font) => families.has(font.family))
-      .map((font) => `<link rel="preload" href="${font.href}" as="font" type="font/woff2" crossorigin>`);
-    // A page needs its code before it can take its HTML over; the splash needs the code of the
-    // pager that follows it.
-    const chunks = [chunk, movesOnTo && rendered.get(movesOnTo).chunk];
-    for (const chunk of new Set(chunks.filter(Boolean))) {
-      links.push(
-        `<link rel="preload" href="/_expo/static/js/web/${chunkIn(scripts, chunk)}" as="script" fetchpriority="low">`,
-      );
-    }
-    // The page that follows by itself shows whole at once: its first picture comes meanwhile.
-    const picture = movesOnTo && rendered.get(movesOnTo).html.match(/<img[^>]*\ssrc="([^"]+)"/)?.[1];
-    if (picture) links.push(`<link rel="preload" href="${picture}" as="image" fetchpriority="low">`);
-    const page = pageTemplate
-      .replace('</head>', `${links.join('')}${fontStyle}${styles}</head>`)
-      .replace(
-        '<div id="root"></div>',
-        `<div id="root" data-rendered-location="${escapeAttribute(location)}">${html}</div>`,
-      );
-    const target = join(dist, file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, page);
-    console.log(`prerender: ${location} → ${file} (${(page.length / 1024).toFixed(1)} KB)`);
-  }
+  return { facts, pages };
 }
 
 /**
- * Runs the render in a process of its own: what the app leaves running in its contexts (message
- * ports, timers) must not keep the caller's process alive.
+ * Renders the pages (see renderPages) in a process of its own: what the app leaves running in its
+ * contexts (message ports, timers) must not keep the caller's process alive.
  */
-export function prerenderPagesApart(dist, fonts) {
-  const work = mkdtempSync(join(tmpdir(), 'prerender-fonts-'));
-  const fontsFile = join(work, 'fonts.json');
-  writeFileSync(fontsFile, JSON.stringify(fonts));
-  const run = spawnSync(process.execPath, [fileURLToPath(import.meta.url), dist, fontsFile], {
+export function renderPagesApart() {
+  const work = mkdtempSync(join(tmpdir(), 'prerender-pages-'));
+  const out = join(work, 'pages.json');
+  const run = spawnSync(process.execPath, [fileURLToPath(import.meta.url), out], {
     cwd: root,
     stdio: 'inherit',
   });
+  const rendered = run.status === 0 ? JSON.parse(readFileSync(out, 'utf8')) : null;
   rmSync(work, { recursive: true, force: true });
-  if (run.status !== 0) throw new Error('prerender: rendering the pages failed');
+  if (!rendered) throw new Error('prerender: rendering the pages failed');
+  return rendered;
 }
 
-// node scripts/prerender.mjs DIST [FONTS.json]
+// node scripts/prerender.mjs OUT.json
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const fonts = process.argv[3] ? JSON.parse(readFileSync(process.argv[3], 'utf8')) : undefined;
-  await prerenderPages(process.argv[2] ?? 'dist', fonts);
+  writeFileSync(process.argv[2], JSON.stringify(await renderPages()));
   process.exit(0);
 }

@@ -48,8 +48,9 @@ async function renderLocation(pathname: string): Promise<RenderedPage> {
 }
 
 /**
- * What the export writes besides the pages (scripts/web_app.mjs): the web app manifest, and the
- * calm page shown before the app runs when its start fails, with the app's own words and looks.
+ * What the export writes besides the pages' HTML (scripts/web_app.mjs, scripts/write_pages.mjs): the
+ * web app manifest, and the calm page shown before the app runs when its start fails, with the app's
+ * own words and looks.
  */
 function webAppFacts() {
   return {

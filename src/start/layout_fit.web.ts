@@ -1,4 +1,4 @@
-// Put first into every page's head (see scripts/page_scripts.mjs), it runs before anything paints.
+// Put first into every page's head (see scripts/write_pages.mjs), it runs before anything paints.
 
 /** Pages narrower than this are laid out this wide and scaled down (minimumWidth of the app). */
 const narrowestLayout = 450;

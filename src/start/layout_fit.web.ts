@@ -1,4 +1,5 @@
-// Put first into every page's head (see scripts/write_pages.mjs), it runs before anything paints.
+// Put into every page's head, right after the tap keeper and the template's own head (see
+// scripts/write_pages.mjs), it runs before anything paints.
 
 /** Pages narrower than this are laid out this wide and scaled down (minimumWidth of the app). */
 const narrowestLayout = 450;

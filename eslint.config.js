@@ -27,7 +27,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/app_text.tsx'],
+    ignores: ['src/widgets/page/app_text.tsx'],
     rules: {
       // Plain Text would fall back to the system font; AppText maps weights onto Poppins.
       'no-restricted-imports': [
@@ -37,7 +37,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: 'Use AppText from src/widgets/app_text.',
+              message: 'Use AppText from src/widgets/page/app_text.',
             },
           ],
         },

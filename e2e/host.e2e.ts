@@ -5,7 +5,7 @@ import { type AddressInfo, connect } from 'node:net';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { networkPictures } from '../src/widgets/network_pictures';
+import { networkPictures } from '../src/widgets/pictures/network_pictures';
 import { expect, test } from './support';
 import { walkApp } from './walk';
 

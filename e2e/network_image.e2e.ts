@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { networkPictures } from '../src/widgets/network_pictures';
+import { networkPictures } from '../src/widgets/pictures/network_pictures';
 import { expect, stubPicture, test, withoutStubbedFailures } from './support';
 
 const photo = networkPictures.sellerPhoto;

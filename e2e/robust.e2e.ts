@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 
-import { networkPictures } from '../src/widgets/network_pictures';
+import { networkPictures } from '../src/widgets/pictures/network_pictures';
 import { expect, test, withoutStubbedFailures } from './support';
 import { shellStart, walkApp, walkShell } from './walk';
 

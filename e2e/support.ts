@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { networkPictures } from '../src/widgets/network_pictures';
+import { networkPictures } from '../src/widgets/pictures/network_pictures';
 
 export { expect };
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { networkPictures } from '../src/widgets/network_pictures';
+import { networkPictures } from '../src/widgets/pictures/network_pictures';
 import { expect, stubPicture, test } from './support';
 
 // The two network pictures behind the production host with its headers and the export's service

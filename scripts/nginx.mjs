@@ -59,7 +59,7 @@ function scriptHashes(root) {
 
 /** The origins of the pictures the app loads from the network. */
 async function pictureOrigins() {
-  const { networkPictures } = await importDataModule('src/widgets/network_pictures.ts');
+  const { networkPictures } = await importDataModule('src/widgets/pictures/network_pictures.ts');
   return [...new Set(Object.values(networkPictures).map((url) => new URL(url).origin))].sort();
 }
 

@@ -27,7 +27,7 @@ function bundleForNode() {
       '--platform',
       'web',
       '--entry-file',
-      'src/prerender.tsx',
+      'src/start/prerender.tsx',
       '--bundle-output',
       bundle,
       '--assets-dest',
@@ -91,7 +91,7 @@ function runIn(code) {
 
 /**
  * Renders every location of the route table: `{ facts, pages: { [location]: { html, styles, chunk } } }`,
- * with the facts the web app's files are written from (webAppFacts in src/prerender.tsx).
+ * with the facts the web app's files are written from (webAppFacts in src/start/prerender.tsx).
  */
 async function renderPages() {
   const code = bundleForNode();

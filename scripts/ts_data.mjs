@@ -9,7 +9,7 @@ import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The exports of `path` (relative to the repo, for example src/widgets/network_pictures.ts). */
+/** The exports of `path` (relative to the repo, for example src/widgets/pictures/network_pictures.ts). */
 export async function importDataModule(path) {
   const source = readFileSync(join(root, path), 'utf8');
   const { outputText } = ts.transpileModule(source, {

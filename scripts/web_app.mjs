@@ -1,6 +1,6 @@
 // What makes the export an installable web app: the web app manifest and its icons. The pages' tags
 // for them are written by scripts/write_pages.mjs; the facts (name, colours) come from the app's code
-// (webAppFacts in src/prerender.tsx).
+// (webAppFacts in src/start/prerender.tsx).
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

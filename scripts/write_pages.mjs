@@ -180,7 +180,7 @@ const pick = (object, keys) => Object.fromEntries(keys.map((key) => [key, object
 /**
  * The tags every page carries in its head: the icon, the manifest, the home-screen tags, the start
  * watch. The facts (name, colours, texts, text looks) come from the app's code (webAppFacts in
- * src/prerender.tsx).
+ * src/start/prerender.tsx).
  */
 function webAppHead(startScripts, facts) {
   const failed = startFailurePage(facts.loadError, facts.backgroundColour);

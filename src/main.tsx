@@ -14,24 +14,24 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { paperIcon } from './icons/app_icon';
 import { prefetchFonts, retryFailedFonts, retryFontsWhenOnline, useAppFonts } from './theme/app_fonts';
-import { guardDoubleTaps } from './double_tap_guard';
-import { keepFocusRingForKeyboard } from './focus_ring';
-import { startLayerHistory } from './widgets/browser_layers';
-import { silenceKnownWebWarnings } from './known_warnings';
-import { startApp } from './start_app';
-import { registerServiceWorker } from './service_worker';
+import { guardDoubleTaps } from './start/double_tap_guard';
+import { keepFocusRingForKeyboard } from './start/focus_ring';
+import { startLayerHistory } from './widgets/layers/browser_layers';
+import { silenceKnownWebWarnings } from './start/known_warnings';
+import { startApp } from './start/start_app';
+import { registerServiceWorker } from './start/service_worker';
 import { prunePages } from './route_structure/pushed_pages';
 import type { RootStackParamList } from './route_structure/route_params';
 import { PageBoundary } from './route_structure/page_boundary';
 import { prefetchScreens, RouteName } from './route_structure/route_name';
 import { palette } from './theme/palette';
 import { buildTheme } from './theme/theme';
-import { FiltersHost } from './widgets/filters';
-import { TapCutShortNote } from './widgets/lazy_tap';
-import { openLayerCount } from './widgets/layers';
-import { ResponsiveWrapper } from './widgets/responsive_wrapper';
-import { RootView } from './widgets/root_view';
-import { reportUncaughtErrors } from './uncaught_errors';
+import { FiltersHost } from './widgets/filters/filters';
+import { TapCutShortNote } from './widgets/controls/lazy_tap';
+import { openLayerCount } from './widgets/layers/layers';
+import { ResponsiveWrapper } from './widgets/page/responsive_wrapper';
+import { RootView } from './widgets/page/root_view';
+import { reportUncaughtErrors } from './start/uncaught_errors';
 
 export const appTitle = 'Quorvel';
 

@@ -9,7 +9,7 @@ import { prunePages } from '../src/route_structure/pushed_pages';
 import type { RootStackParamList } from '../src/route_structure/route_params';
 import { RouteName } from '../src/route_structure/route_name';
 import { buildTheme } from '../src/theme/theme';
-import { FiltersHost } from '../src/widgets/filters';
+import { FiltersHost } from '../src/widgets/filters/filters';
 
 const theme = buildTheme();
 

@@ -68,7 +68,7 @@ jest.mock('expo-font', () => ({
 }));
 
 // Work left for idle time would land after a test's act(); tests that need it call it themselves.
-jest.mock('../src/widgets/when_idle', () => ({ whenIdle: () => () => undefined }));
+jest.mock('../src/widgets/page/when_idle', () => ({ whenIdle: () => () => undefined }));
 
 // Pages load their code on demand in the app; tests render them at once, as after the app's preload.
 beforeAll(async () => {

@@ -13,7 +13,9 @@ export const stubPicture = join(root, 'e2e', 'fixtures', 'stub-picture.png');
 
 // The two pictures the app loads from other hosts: offline, their failed loads are expected.
 const networkPictures = [
-  ...readFileSync(join(root, 'src', 'widgets', 'network_pictures.ts'), 'utf8').matchAll(/'(https:[^']+)'/g),
+  ...readFileSync(join(root, 'src', 'widgets', 'pictures', 'network_pictures.ts'), 'utf8').matchAll(
+    /'(https:[^']+)'/g,
+  ),
 ].map((m) => m[1]);
 if (networkPictures.length !== 2) throw new Error('expected two network pictures in network_pictures.ts');
 const expected = (problem) =>

@@ -9,9 +9,9 @@ import { HomeScreen } from '../views/home/home_screen';
 import { AllOrdersScreen } from '../views/orders/all_orders_screen';
 import { SellerProductsScreen } from '../views/products/seller_products_screen';
 import { ProfileScreen } from '../views/profile/profile_screen';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../widgets/page/after_paint';
 import { focusPage } from '../route_structure/page_focus';
-import { ErrorScreen } from '../widgets/error_screen';
+import { ErrorScreen } from '../widgets/error_pages/error_screen';
 import { DestinationBar } from './destination_bar';
 
 interface Destination {

@@ -5,7 +5,7 @@ import type { IconName } from '../icons/used_icons';
 import { webPointer } from '../theme/box_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
-import { AppText } from '../widgets/app_text';
+import { AppText } from '../widgets/page/app_text';
 import { useTheme } from 'react-native-paper';
 import { Indicator } from './indicator';
 import { indicatorWidth } from './indicator_style';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { markInPageChange } from '../double_tap_guard';
+import { markInPageChange } from '../start/double_tap_guard';
 import { AppIcon } from '../icons/app_icon';
 import { Go } from '../route_structure/go';
 import { webPointer } from '../theme/box_style';
@@ -22,11 +22,11 @@ import { palette, paletteArgb, withOpacity } from '../theme/palette';
 import { bouncingScroll } from '../theme/scroll';
 import { Spacing } from '../theme/spacing';
 import { textStyles } from '../theme/text_styles';
-import { AppText } from '../widgets/app_text';
-import { CustomIconButton } from '../widgets/custom_icon_button';
-import { CustomTextButton } from '../widgets/custom_text_button';
-import { useScreenSize } from '../widgets/responsive_wrapper';
-import { AssetPicture } from '../widgets/asset_picture';
+import { AppText } from '../widgets/page/app_text';
+import { CustomIconButton } from '../widgets/controls/custom_icon_button';
+import { CustomTextButton } from '../widgets/controls/custom_text_button';
+import { useScreenSize } from '../widgets/page/responsive_wrapper';
+import { AssetPicture } from '../widgets/pictures/asset_picture';
 import { pageWidth, pictureBoxHeight } from './page_size';
 import { pagerStartOffset } from './pager_start';
 

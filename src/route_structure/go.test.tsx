@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Providers } from '../../test/render';
-import { AppText } from '../widgets/app_text';
+import { AppText } from '../widgets/page/app_text';
 import { Go } from './go';
 import { pageCount, prunePages, PushedPage } from './pushed_pages';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '../widgets/app_text';
-import { loadErrorTexts } from '../widgets/load_error_screen';
+import { AppText } from '../widgets/page/app_text';
+import { loadErrorTexts } from '../widgets/error_pages/load_error_screen';
 import { lazyModule, lazyScreen, retryDelayMs } from './lazy_screen';
 import { loadLimits } from './load_limits';
 import { PageBoundary } from './page_boundary';

@@ -6,7 +6,7 @@ import { palette } from '../theme/palette';
 import { explainFailedLoad, HostFailedError, ReleaseGoneError, reloadPage } from './new_release';
 import { loadLimits } from './load_limits';
 import { whenOnline } from './when_online';
-import { LoadErrorScreen, type LoadFailure } from '../widgets/load_error_screen';
+import { LoadErrorScreen, type LoadFailure } from '../widgets/error_pages/load_error_screen';
 
 /** Code fetched on first use (or ahead of it by `load`), remembered once it is in. */
 export interface LazyModule<M> {

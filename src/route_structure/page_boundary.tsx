@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isMismatchedCode, reloadPage } from './new_release';
 import { usePageFocus } from './page_focus';
 import { whenOnline } from './when_online';
-import { LoadErrorScreen } from '../widgets/load_error_screen';
+import { LoadErrorScreen } from '../widgets/error_pages/load_error_screen';
 
 interface State {
   /** 'gone': the page's code cannot run with the scripts it came with, and only a reload helps. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { moveFocusInto } from '../widgets/layer_focus';
+import { moveFocusInto } from '../widgets/layers/layer_focus';
 
 // A page shown by a push (or a shell destination) takes the focus on its heading, which a screen
 // reader reads out; a pop gives the focus back to the control that pushed the page over it. The

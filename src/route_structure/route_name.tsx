@@ -7,7 +7,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../splash/splash_screen';
-import { ErrorScreen } from '../widgets/error_screen';
+import { ErrorScreen } from '../widgets/error_pages/error_screen';
 import { lazyScreen } from './lazy_screen';
 import { pagerCode as pager, pagesCode as pages, type PageCode } from './pages_code';
 import { withPageBoundary } from './page_boundary';

@@ -9,8 +9,8 @@ import { pagerCode } from '../route_structure/pages_code';
 import { pageStyles } from '../theme/page_style';
 import { palette } from '../theme/palette';
 import { textStyles } from '../theme/text_styles';
-import { AppText } from '../widgets/app_text';
-import { preloadPicture } from '../widgets/preload_picture';
+import { AppText } from '../widgets/page/app_text';
+import { preloadPicture } from '../widgets/pictures/preload_picture';
 import { splashShownForMs } from './splash_clock';
 
 export const splashDelayMs = 2000;

@@ -3,7 +3,7 @@
  */
 import { describe, expect, it } from '@jest/globals';
 
-import { layoutFor } from '../widgets/responsive_wrapper';
+import { layoutFor } from '../widgets/page/responsive_wrapper';
 import { fitLayout, layoutVariables } from './layout_fit.web';
 
 describe('the layout fit of a page before the app runs', () => {

@@ -1,4 +1,4 @@
-/** What the keeper leaves on the window until the app ends it (see src/held_taps.ts). */
+/** What the keeper leaves on the window until the app ends it (see src/start/held_taps.ts). */
 export interface HeldTaps {
   /**
    * React answers the page from now on; returns what sends the kept taps and keys again, for once

@@ -5,15 +5,15 @@ import { Go } from '../../route_structure/go';
 import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/collapsing_header';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { nonEmptyValidator } from '../../widgets/form';
-import { PrimaryButton } from '../../widgets/primary_button';
-import { TapText } from '../../widgets/tap_box';
-import { useTextController } from '../../widgets/text_controller';
-import { AssetPicture } from '../../widgets/asset_picture';
+import { AppText } from '../../widgets/page/app_text';
+import { CollapsingHeaderScrollView, type TitlePlacement } from '../../widgets/page/collapsing_header';
+import { CustomButton } from '../../widgets/controls/custom_button';
+import { CustomTextField } from '../../widgets/controls/custom_text_field';
+import { nonEmptyValidator } from '../../widgets/controls/form';
+import { PrimaryButton } from '../../widgets/controls/primary_button';
+import { TapText } from '../../widgets/controls/tap_box';
+import { useTextController } from '../../widgets/controls/text_controller';
+import { AssetPicture } from '../../widgets/pictures/asset_picture';
 import { usePaddedTouchArea } from './touch_area';
 
 /** Up to this scroll offset the header counts as expanded. */

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import { useScreenScale } from '../../widgets/responsive_wrapper';
-import { touchReach } from '../../widgets/tap_box';
+import { useScreenScale } from '../../widgets/page/responsive_wrapper';
+import { touchReach } from '../../widgets/controls/tap_box';
 
 export interface PaddedTouchArea {
   /** Padding for the tappable element itself. */

@@ -9,11 +9,11 @@ import { Go } from '../../route_structure/go';
 import { palette } from '../../theme/palette';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { FilledBox } from '../../widgets/filled_box';
+import { AppText } from '../../widgets/page/app_text';
+import { FilledBox } from '../../widgets/controls/filled_box';
 import { OrderDetailsScreen } from './order_details_screen';
 import { sampleOrder } from './sample_order';
-import { AssetPicture } from '../../widgets/asset_picture';
+import { AssetPicture } from '../../widgets/pictures/asset_picture';
 
 function DetailLine({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (

@@ -6,15 +6,15 @@ import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomDropDown, dropDownItems, type DropDownItem } from '../../widgets/custom_drop_down';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { pickerCode, pickGalleryPicture, pickNow } from '../../widgets/gallery_pick';
-import { TapWaitNote, useLazyTap } from '../../widgets/lazy_tap';
-import { PageTopBar } from '../../widgets/page_top_bar';
-import { PictureBox } from '../../widgets/picture_box';
-import { whenIdle } from '../../widgets/when_idle';
+import { AppText } from '../../widgets/page/app_text';
+import { ButtonStrip } from '../../widgets/controls/bottom_button_bar';
+import { CustomDropDown, dropDownItems, type DropDownItem } from '../../widgets/controls/custom_drop_down';
+import { CustomTextField } from '../../widgets/controls/custom_text_field';
+import { pickerCode, pickGalleryPicture, pickNow } from '../../widgets/pictures/gallery_pick';
+import { TapWaitNote, useLazyTap } from '../../widgets/controls/lazy_tap';
+import { PageTopBar } from '../../widgets/controls/page_top_bar';
+import { PictureBox } from '../../widgets/pictures/picture_box';
+import { whenIdle } from '../../widgets/page/when_idle';
 
 const categoryItems = dropDownItems(['Category 1', 'Category 2', 'Category 3']);
 

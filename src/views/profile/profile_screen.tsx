@@ -13,15 +13,15 @@ import { palette, paletteArgb, withOpacity } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { FilledBox } from '../../widgets/filled_box';
-import { PictureTile } from '../../widgets/picture_tile';
-import { networkPictures } from '../../widgets/network_pictures';
-import { PageTopBar } from '../../widgets/page_top_bar';
+import { AppText } from '../../widgets/page/app_text';
+import { CustomCachedNetworkImage } from '../../widgets/pictures/custom_cached_network_image';
+import { FilledBox } from '../../widgets/controls/filled_box';
+import { PictureTile } from '../../widgets/pictures/picture_tile';
+import { networkPictures } from '../../widgets/pictures/network_pictures';
+import { PageTopBar } from '../../widgets/controls/page_top_bar';
 import { recentOrder } from '../orders/sample_order';
 import { SellerSettingsScreen } from '../settings/seller_settings_screen';
-import { AssetPicture } from '../../widgets/asset_picture';
+import { AssetPicture } from '../../widgets/pictures/asset_picture';
 
 const sellerEmail = 'dummy.user@example.com';
 

@@ -5,8 +5,8 @@ import { pageStyles } from '../../theme/page_style';
 import { palette } from '../../theme/palette';
 import { bouncingVerticalScroll } from '../../theme/scroll';
 import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { PageTopBar } from '../../widgets/page_top_bar';
+import { AppText } from '../../widgets/page/app_text';
+import { PageTopBar } from '../../widgets/controls/page_top_bar';
 
 /** A settings form's label over its control. */
 export function FormItem({ label, children }: { label: string; children: ReactNode }) {

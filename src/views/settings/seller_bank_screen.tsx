@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { AppIcon } from '../../icons/app_icon';
 import { palette } from '../../theme/palette';
-import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomDropDown, dropDownItems } from '../../widgets/custom_drop_down';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { Form, useFormKey } from '../../widgets/form';
-import { useTextController } from '../../widgets/text_controller';
+import { ButtonStrip } from '../../widgets/controls/bottom_button_bar';
+import { CustomDropDown, dropDownItems } from '../../widgets/controls/custom_drop_down';
+import { CustomTextField } from '../../widgets/controls/custom_text_field';
+import { Form, useFormKey } from '../../widgets/controls/form';
+import { useTextController } from '../../widgets/controls/text_controller';
 import { FormItem, SettingsFormPage } from './form_item';
 
 const banks = dropDownItems(['Bank 1', 'Bank 2', 'Bank 3']);

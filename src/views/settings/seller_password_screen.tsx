@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../icons/app_icon';
 import { palette } from '../../theme/palette';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { PrimaryButton } from '../../widgets/primary_button';
-import { useScreenSize } from '../../widgets/responsive_wrapper';
+import { CustomTextField } from '../../widgets/controls/custom_text_field';
+import { PrimaryButton } from '../../widgets/controls/primary_button';
+import { useScreenSize } from '../../widgets/page/responsive_wrapper';
 import { FormItem, SettingsFormPage } from './form_item';
 
 const passwordFields = [

@@ -1,5 +1,5 @@
-import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomTextField } from '../../widgets/custom_text_field';
+import { ButtonStrip } from '../../widgets/controls/bottom_button_bar';
+import { CustomTextField } from '../../widgets/controls/custom_text_field';
 import { FormItem, SettingsFormPage } from './form_item';
 
 const personalFields = [

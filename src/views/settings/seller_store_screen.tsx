@@ -3,21 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../theme/spacing';
 import { textStyles } from '../../theme/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { ButtonStrip } from '../../widgets/bottom_button_bar';
-import { CustomDropDown, dropDownItems } from '../../widgets/custom_drop_down';
-import { CustomTextField } from '../../widgets/custom_text_field';
-import { Form, useFormKey } from '../../widgets/form';
+import { AppText } from '../../widgets/page/app_text';
+import { ButtonStrip } from '../../widgets/controls/bottom_button_bar';
+import { CustomDropDown, dropDownItems } from '../../widgets/controls/custom_drop_down';
+import { CustomTextField } from '../../widgets/controls/custom_text_field';
+import { Form, useFormKey } from '../../widgets/controls/form';
 import {
   pickerCode,
   pickFromGallery,
   pickGalleryPicture,
   pickNow,
   type Picker,
-} from '../../widgets/gallery_pick';
-import { TapWaitNote, useLazyTap, type TapWait } from '../../widgets/lazy_tap';
-import { PictureBox } from '../../widgets/picture_box';
-import { whenIdle } from '../../widgets/when_idle';
+} from '../../widgets/pictures/gallery_pick';
+import { TapWaitNote, useLazyTap, type TapWait } from '../../widgets/controls/lazy_tap';
+import { PictureBox } from '../../widgets/pictures/picture_box';
+import { whenIdle } from '../../widgets/page/when_idle';
 import { FormItem, SettingsFormPage } from './form_item';
 
 const logoHeading = 'Choose Shop Logo';

@@ -8,11 +8,11 @@ import { pageStyles } from '../../../theme/page_style';
 import { palette } from '../../../theme/palette';
 import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
-import { AppText } from '../../../widgets/app_text';
-import { CustomIconButton } from '../../../widgets/custom_icon_button';
-import { CustomTextField } from '../../../widgets/custom_text_field';
-import { PrimaryButton } from '../../../widgets/primary_button';
-import { AssetPicture } from '../../../widgets/asset_picture';
+import { AppText } from '../../../widgets/page/app_text';
+import { CustomIconButton } from '../../../widgets/controls/custom_icon_button';
+import { CustomTextField } from '../../../widgets/controls/custom_text_field';
+import { PrimaryButton } from '../../../widgets/controls/primary_button';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
 
 /** Asks for the e-mail address of an account to recover. */
 export function ForgotPasswordScreen() {

@@ -10,11 +10,11 @@ import { palette, paletteArgb, withOpacity } from '../../../theme/palette';
 import { bouncingScroll } from '../../../theme/scroll';
 import { Spacing } from '../../../theme/spacing';
 import { textStyles } from '../../../theme/text_styles';
-import { AppText } from '../../../widgets/app_text';
-import { PrimaryButton } from '../../../widgets/primary_button';
-import { useScreenSize } from '../../../widgets/responsive_wrapper';
-import { AssetPicture } from '../../../widgets/asset_picture';
-import { useTextTypedBeforeMount } from '../../../widgets/typed_before_mount';
+import { AppText } from '../../../widgets/page/app_text';
+import { PrimaryButton } from '../../../widgets/controls/primary_button';
+import { useScreenSize } from '../../../widgets/page/responsive_wrapper';
+import { AssetPicture } from '../../../widgets/pictures/asset_picture';
+import { useTextTypedBeforeMount } from '../../../widgets/controls/typed_before_mount';
 import { useCaretAtEnd } from './caret_at_end';
 
 export const codeLength = 4;

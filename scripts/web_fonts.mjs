@@ -21,7 +21,7 @@ const iconFile = join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 );
-// The names the app asks for: src/theme/fonts.ts, src/theme/font_family.web.ts, src/icons/app_icon.tsx.
+// The names the app asks for: src/theme/fonts.ts, src/theme/font_family.ts, src/icons/app_icon.tsx.
 const iconFamily = 'material';
 const fallbackFamily = (family) => `${family} fallback`;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 
-import { splashShownForMs } from './splash_clock.web';
+import { splashShownForMs } from './splash_clock';
 
 type Page = { __splashFirstFrameAt?: number; performance: Partial<Performance> };
 const page = globalThis as unknown as Page;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { AppIcon } from '../../icons/app_icon';
@@ -20,7 +20,7 @@ import { focusMenuItem, steerMenuFocus } from '../../widgets/controls/menu_focus
 import { useFilters } from '../../widgets/filters/filters';
 import { OutlinedBox } from '../../widgets/controls/outlined_box';
 import { PageTopBar } from '../../widgets/controls/page_top_bar';
-import { menuPadding, placeList, type ListPlace } from '../../widgets/controls/custom_drop_down';
+import { MenuBarrier, menuPadding, placeList, type ListPlace } from '../../widgets/controls/custom_drop_down';
 import { useMeasureInLayout, useScreenSize } from '../../widgets/page/responsive_wrapper';
 import { AssetPicture } from '../../widgets/pictures/asset_picture';
 import { TapBox } from '../../widgets/controls/tap_box';
@@ -141,14 +141,7 @@ function CardMenu({ otherVisibility }: { otherVisibility: string }) {
       </View>
       {place !== null ? (
         <Portal>
-          <Pressable
-            role="button"
-            accessibilityLabel="Close"
-            focusable={false}
-            tabIndex={-1}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-          />
+          <MenuBarrier onClose={close} />
           <Surface
             ref={steer}
             elevation={2}
@@ -300,7 +293,6 @@ const styles = StyleSheet.create({
   // Over the date below it, which its touch area reaches into.
   menuButton: { zIndex: 1 },
   menuIcon: { padding: 8 },
-  barrier: { backgroundColor: palette.transparent, cursor: 'auto' } as ViewStyle,
   menu: {
     position: 'absolute',
     borderRadius: 4,

@@ -19,6 +19,20 @@ export interface DropDownItem {
 }
 
 /** The choices of a drop-down, each valued by its place in the list. */
+/** What lies around an open menu or list: a tap on it closes the layer, and it takes no Tab stop. */
+export function MenuBarrier({ onClose }: { onClose: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Close"
+      focusable={false}
+      tabIndex={-1}
+      onPress={onClose}
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+    />
+  );
+}
+
 export function dropDownItems(texts: readonly string[]): readonly DropDownItem[] {
   return texts.map((text, value) => ({ value, text }));
 }
@@ -166,14 +180,7 @@ export function CustomDropDown({
       </View>
       {open ? (
         <Portal>
-          <Pressable
-            role="button"
-            accessibilityLabel="Close"
-            focusable={false}
-            tabIndex={-1}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-          />
+          <MenuBarrier onClose={close} />
           {/* Shown only once placed, so it never flashes anywhere but its place. */}
           {place !== null ? (
             <Surface

@@ -101,6 +101,30 @@ const scrolledAroundFocus = (page: Page) =>
     return 0;
   });
 
+/** The same once it has stopped moving: a key's scroll is animated, and the page's end stops it. */
+const settledScrollAroundFocus = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const read = () => {
+          for (let node = document.activeElement?.parentElement; node; node = node.parentElement) {
+            if (node.scrollTop > 0) return node.scrollTop;
+          }
+          return 0;
+        };
+        let last = -1;
+        let still = 0;
+        const step = () => {
+          const now = read();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done(now);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
@@ -113,13 +137,14 @@ test.describe('keys made before the app has come', () => {
       const release = held ? await openBeforeTheApp(page, '/bottom-nav-bar/0') : undefined;
       if (!held) await page.goto('/bottom-nav-bar/0', { waitUntil: 'commit' });
       await button(page, 'See All').focus();
-      for (let i = 0; i < 8; i += 1) await page.keyboard.press('ArrowDown');
+      // Two presses each time: the page ends 174 px down, and each press moves it 40.
+      for (let i = 0; i < 2; i += 1) await page.keyboard.press('ArrowDown');
       // The browser's own: no key of these is kept, so the page scrolls at once.
       await expect.poll(() => scrolledAroundFocus(page)).toBeGreaterThan(0);
-      const before = await scrolledAroundFocus(page);
+      const before = await settledScrollAroundFocus(page);
       release?.();
       await expect(page.getByTestId('recent-orders')).toBeVisible();
-      for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowDown');
+      for (let i = 0; i < 2; i += 1) await page.keyboard.press('ArrowDown');
       await expect.poll(() => scrolledAroundFocus(page)).toBeGreaterThan(before);
       await expect(page).toHaveURL(/\/bottom-nav-bar\/0$/);
       expect(problems).toEqual([]);

@@ -143,15 +143,30 @@ test.describe('the orders tab pages follow the finger that drags them', () => {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 20 }],
         });
+      // Where the card is once it has stopped moving.
+      const restingX = async () => {
+        let last = NaN;
+        await expect
+          .poll(
+            async () => {
+              const now = (await card.boundingBox())!.x;
+              const same = now === last;
+              last = now;
+              return same;
+            },
+            { intervals: [50] },
+          )
+          .toBe(true);
+        return last;
+      };
       const x = width * 0.8;
       await touch('touchStart', x);
-      // The first step starts the drag, past the browser's slop; the pages then move as the finger
-      // does, pixel for pixel on the screen, whatever the page's scale.
-      await touch('touchMove', x - 30);
-      await expect.poll(async () => (await card.boundingBox())!.x).toBeLessThan(box.x);
-      const caught = (await card.boundingBox())!.x;
-      for (let step = 1; step <= 10; step++) await touch('touchMove', x - 30 - step * 12);
-      await expect.poll(async () => Math.round(caught - (await card.boundingBox())!.x)).toBe(120);
+      for (let step = 1; step <= 10; step++) await touch('touchMove', x - step * 15);
+      // The pages move as the finger does, pixel for pixel on the screen whatever the page's scale,
+      // less at most the browser's own slop (15 px) before a touch becomes a scroll.
+      const moved = Math.round(box.x - (await restingX()));
+      expect(moved).toBeGreaterThanOrEqual(150 - 15);
+      expect(moved).toBeLessThanOrEqual(150);
       await touch('touchEnd', 0);
       expect(problems).toEqual([]);
     });

@@ -139,8 +139,8 @@ export function AllOrdersScreen() {
         routes={tabRoutes}
         index={_tabController.index}
         onIndexChange={_tabController.animateTo}
-        renderScene={(route) => (
-          <TabPage shown={route.key === tabRoutes[_tabController.index].key}>
+        renderScene={(_route, shown) => (
+          <TabPage shown={shown}>
             <PendingTab />
           </TabPage>
         )}

@@ -8,7 +8,8 @@ export interface OrderTabsProps<T extends Route> {
   /** The shown tab, from 0. */
   index: number;
   onIndexChange: (index: number) => void;
-  renderScene: (route: T) => ReactNode;
+  /** A tab's page; `shown` when it is the one in view. */
+  renderScene: (route: T, shown: boolean) => ReactNode;
   renderTabBar: (props: OrderTabBarProps<T>) => ReactNode;
   /** The page's width before it is measured. */
   width: number;
@@ -25,7 +26,7 @@ export function OrderTabs<T extends Route>({
   return (
     <TabView<T>
       navigationState={{ index, routes }}
-      renderScene={({ route }) => renderScene(route)}
+      renderScene={({ route }) => renderScene(route, route.key === routes[index].key)}
       initialLayout={{ width }}
       swipeEnabled
       {...rest}

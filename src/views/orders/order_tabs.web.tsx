@@ -27,6 +27,8 @@ export function OrderTabs<T extends Route>({
 }: OrderTabsProps<T>) {
   const [pageWidth, setPageWidth] = useState(width);
   const [position] = useState(() => new Animated.Value(index));
+  // The page at rest in view: while the pages slide, neither is open to the keyboard.
+  const [resting, setResting] = useState(index);
   const scroller = useRef<ScrollView>(null);
   // The page a tab press is sliding to: pages passed on the way are not taken as chosen.
   const target = useRef<number | null>(null);
@@ -42,11 +44,12 @@ export function OrderTabs<T extends Route>({
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
     position.setValue(x / pageWidth);
-    const resting = Math.round(x / pageWidth);
-    if (Math.abs(x - resting * pageWidth) >= 1) return;
-    if (target.current !== null && target.current !== resting) return;
+    const page = Math.round(x / pageWidth);
+    if (Math.abs(x - page * pageWidth) >= 1) return;
+    if (target.current !== null && target.current !== page) return;
     target.current = null;
-    if (resting !== index) onIndexChange(resting);
+    setResting(page);
+    if (page !== index) onIndexChange(page);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -71,13 +74,17 @@ export function OrderTabs<T extends Route>({
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentOffset={{ x: index * width, y: 0 }}
+        // A finger takes over from a tab press's slide: where it leaves the pages is the shown tab.
+        onTouchStart={() => {
+          target.current = null;
+        }}
         style={styles.frame}
         contentContainerStyle={styles.pages}
       >
-        {routes.map((route) => (
-          <View key={route.key} style={{ width: pageWidth }}>
-            {renderScene(route)}
+        {routes.map((route, i) => (
+          // As the library's own pages do, the page not shown is hidden from screen readers.
+          <View key={route.key} style={{ width: pageWidth }} aria-hidden={i !== index}>
+            {renderScene(route, i === index && i === resting)}
           </View>
         ))}
       </ScrollView>

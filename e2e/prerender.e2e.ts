@@ -57,8 +57,9 @@ test.describe('pages painted from HTML made at export', () => {
         }, text);
         expect(marked).toBe(true);
         release();
-        await page.waitForFunction(() =>
-          document.querySelector('#root')?.hasAttribute('data-rendered-location'),
+        // Taken over: the root drops the mark of the location its HTML was rendered for.
+        await page.waitForFunction(
+          () => !document.querySelector('#root')?.hasAttribute('data-rendered-location'),
         );
         await page.waitForLoadState('load');
         // A moment for the app's first commits after hydration (the real window, effects).

@@ -168,7 +168,17 @@ export async function settled(locator: Locator) {
  * wait for it.
  */
 export async function appHasCome(page: Page) {
-  await expect.poll(() => page.evaluate(() => !('__heldTaps' in window))).toBe(true);
+  // The keeper has ended and React has taken the page over (the root then drops the mark of the
+  // location its HTML was rendered for).
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !('__heldTaps' in window) &&
+          !document.getElementById('root')?.hasAttribute('data-rendered-location'),
+      ),
+    )
+    .toBe(true);
 }
 
 /** A finger put down at one point and lifted at another, moving in steps, through the DevTools protocol. */

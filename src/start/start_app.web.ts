@@ -36,6 +36,8 @@ export function startApp(appKey: string, App: ComponentType, { beforeHydrate }: 
       const deliver = deliverHeldTaps;
       deliverHeldTaps = () => undefined;
       afterNextPaint(deliver);
+      // The page is the app's now, no longer the HTML rendered at export.
+      document.getElementById('root')?.removeAttribute(renderedLocationAttribute);
     }, []);
     return createElement(App);
   }

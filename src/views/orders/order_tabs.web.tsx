@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -10,79 +10,7 @@ import {
 } from 'react-native';
 import type { Route } from 'react-native-tab-view';
 
-import { useScreenScale } from '../../widgets/page/responsive_wrapper';
 import type { OrderTabsProps } from './order_tabs';
-
-/** How far a mouse moves with its button down before the press is a drag of the pages. */
-const dragStartPx = 10;
-
-/**
- * A mouse drags the pages as a finger does (the browser scrolls them only for a finger): they follow
- * the pointer in layout units, settle on the page the drag went towards once it has gone a fifth of
- * a page, and the click that ends the drag opens nothing beneath it.
- */
-function useMouseDrag(scroller: RefObject<ScrollView | null>, pageWidth: number) {
-  const scale = useScreenScale();
-  useEffect(() => {
-    const node = (
-      scroller.current as unknown as { getScrollableNode?: () => unknown } | null
-    )?.getScrollableNode?.();
-    if (!(node instanceof HTMLElement)) return;
-    let drag: { x: number; from: number; moving: boolean } | null = null;
-    let dragged = false;
-    const onDown = (event: PointerEvent) => {
-      dragged = false;
-      if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      drag = { x: event.clientX, from: node.scrollLeft, moving: false };
-    };
-    const onMove = (event: PointerEvent) => {
-      if (!drag) return;
-      const moved = (event.clientX - drag.x) / scale;
-      if (!drag.moving && Math.abs(moved) < dragStartPx) return;
-      if (!drag.moving) {
-        drag.moving = true;
-        node.style.scrollSnapType = 'none';
-      }
-      event.preventDefault();
-      node.scrollLeft = drag.from - moved;
-    };
-    const onUp = () => {
-      if (!drag) return;
-      const { moving, from } = drag;
-      drag = null;
-      if (!moving) return;
-      dragged = true;
-      const start = Math.round(from / pageWidth);
-      const gone = (node.scrollLeft - from) / pageWidth;
-      const page = Math.abs(gone) < 0.2 ? start : start + Math.sign(gone);
-      const last = Math.round(node.scrollWidth / pageWidth) - 1;
-      node.style.scrollSnapType = '';
-      node.scrollTo({ left: Math.max(0, Math.min(last, page)) * pageWidth, behavior: 'smooth' });
-    };
-    // A press held down over the cards drags them rather than selecting their text.
-    const onSelectStart = (event: Event) => {
-      if (drag) event.preventDefault();
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!dragged) return;
-      dragged = false;
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    node.addEventListener('pointerdown', onDown);
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('selectstart', onSelectStart);
-    return () => {
-      node.removeEventListener('selectstart', onSelectStart);
-      node.removeEventListener('pointerdown', onDown);
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      node.removeEventListener('click', onClick, true);
-    };
-  }, [scroller, pageWidth, scale]);
-}
 
 /**
  * The tab pages side by side in a paging scroller. The browser scrolls them under the finger itself,
@@ -105,7 +33,6 @@ export function OrderTabs<T extends Route>({
   // The page a tab press is sliding to: pages passed on the way are not taken as chosen.
   const target = useRef<number | null>(null);
   const offset = useRef(index * width);
-  useMouseDrag(scroller, pageWidth);
 
   useEffect(() => {
     if (Math.abs(offset.current - index * pageWidth) < 1) return;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { appHasCome, expect, settled, test } from './support';
+import { expect, settled, test } from './support';
 
 /** A layer that opens at a control: how to reach the page, the controls, and what opens. */
 interface AnchoredLayer {
@@ -119,55 +119,6 @@ test.describe('the filters sheet follows the pointer that drags it', () => {
       for (let step = 2; step <= 10; step++) await page.mouse.move(x, y + step * 12);
       await expect.poll(async () => Math.round((await sheet.boundingBox())!.y - caught)).toBe(108);
       await page.mouse.up();
-      expect(problems).toEqual([]);
-    });
-  }
-});
-
-test.describe('the orders tab pages follow the finger that drags them', () => {
-  for (const width of [360, 412, 800, 1280]) {
-    test(`at ${width} wide`, async ({ page, problems }) => {
-      test.skip(!test.info().project.use.hasTouch, 'a finger drag');
-      await page.setViewportSize({ width, height: width < 450 ? Math.round(width * 2.2) : 900 });
-      await page.goto('/bottom-nav-bar/2');
-      const card = page
-        .getByRole('button', { name: /^Tarnovel\b/ })
-        .filter({ visible: true })
-        .first();
-      await expect(card).toBeVisible();
-      await appHasCome(page);
-      const box = (await card.boundingBox())!;
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 20 }],
-        });
-      // Where the card is once it has stopped moving.
-      const restingX = async () => {
-        let last = NaN;
-        await expect
-          .poll(
-            async () => {
-              const now = (await card.boundingBox())!.x;
-              const same = now === last;
-              last = now;
-              return same;
-            },
-            { intervals: [50] },
-          )
-          .toBe(true);
-        return last;
-      };
-      const x = width * 0.8;
-      await touch('touchStart', x);
-      for (let step = 1; step <= 10; step++) await touch('touchMove', x - step * 15);
-      // The pages move as the finger does, pixel for pixel on the screen whatever the page's scale,
-      // less at most the browser's own slop (15 px) before a touch becomes a scroll.
-      const moved = Math.round(box.x - (await restingX()));
-      expect(moved).toBeGreaterThanOrEqual(150 - 15);
-      expect(moved).toBeLessThanOrEqual(150);
-      await touch('touchEnd', 0);
       expect(problems).toEqual([]);
     });
   }

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { TabBar } from 'react-native-tab-view';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { pushedPageRoute } from '../../route_structure/pushed_pages';
 import { pageStyles } from '../../theme/page_style';
@@ -15,8 +15,8 @@ import { AppText } from '../../widgets/page/app_text';
 import { PageTopBar } from '../../widgets/controls/page_top_bar';
 import { useScreenSize } from '../../widgets/page/responsive_wrapper';
 import { OrderCard } from './order_card';
-import { OrderTabs, type OrderTabBarProps } from './order_tabs';
 import { listedOrders } from './sample_order';
+import { useSwipeClickGuard } from './swipe_click_guard';
 
 /**
  * The list of order cards shown by both tabs. It takes nothing from the page, so a tab switch does
@@ -70,6 +70,8 @@ function useTabController(length: number) {
   return { index, length, animateTo: setIndex };
 }
 
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<TabRoute> };
+
 /**
  * A tab's title. The bar draws it twice, in each colour, and fades between them; the tab is named
  * by its label already, so only one of the two is read.
@@ -92,6 +94,7 @@ export function AllOrdersScreen() {
   const theme = useTheme();
   const { width } = useScreenSize();
   const _tabController = useTabController(tabRoutes.length);
+  const { ref: guardRef, onSwipeStart } = useSwipeClickGuard();
 
   // The browser presses a tab on Enter only; Space takes it as it takes a button.
   const tabKeys =
@@ -107,7 +110,7 @@ export function AllOrdersScreen() {
         }
       : null;
 
-  const renderTabBar = (props: OrderTabBarProps<TabRoute>) => (
+  const renderTabBar = (props: TabBarProps) => (
     <PageTopBar
       title="All Orders"
       centerTitle
@@ -134,18 +137,19 @@ export function AllOrdersScreen() {
   );
 
   return (
-    <View style={pageStyles.page}>
-      <OrderTabs<TabRoute>
-        routes={tabRoutes}
-        index={_tabController.index}
+    <View ref={guardRef} style={pageStyles.page}>
+      <TabView<TabRoute>
+        navigationState={{ index: _tabController.index, routes: tabRoutes }}
         onIndexChange={_tabController.animateTo}
-        renderScene={(_route, shown) => (
-          <TabPage shown={shown}>
+        renderScene={({ route }) => (
+          <TabPage shown={route.key === tabRoutes[_tabController.index].key}>
             <PendingTab />
           </TabPage>
         )}
         renderTabBar={renderTabBar}
-        width={width}
+        initialLayout={{ width }}
+        swipeEnabled
+        onSwipeStart={onSwipeStart}
       />
     </View>
   );

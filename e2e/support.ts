@@ -141,9 +141,18 @@ export async function pressTwice(page: Page, target: Locator, how: 'tap' | 'clic
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (how === 'click') return page.mouse.dblclick(x, y);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(110);
-  await page.touchscreen.tap(x, y);
+  // Two taps 110 ms apart by the events' own clocks: a busy machine may deliver them further apart,
+  // and the browser would then count two single taps rather than a double tap.
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const tap = async (at: number) => {
+    const point = [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point, timestamp: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 });
+  };
+  await tap(start);
+  await tap(start + 0.11);
+  await cdp.detach();
 }
 
 /** Waits until an element has stopped moving: the same box twice, 100 ms apart. */
